@@ -1,0 +1,101 @@
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { preview, type PreviewServer } from 'vite';
+import { chromium, type BrowserContext, type Page } from 'playwright-core';
+import { mkdtempSync, rmSync, mkdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { execSync } from 'node:child_process';
+import { startPortal, type RunningPortal } from '../portal/testing.ts';
+import type { LoggedRequest } from '../portal/state.ts';
+
+const chromiumPath = () => process.env.CHROMIUM_PATH || execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
+
+const FLAGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+
+export interface AppHarness {
+  readonly portal: RunningPortal;
+  readonly appUrl: string;
+  /** A fresh 360×690 phone page at the app's path. */
+  open(path?: string, options?: { storage?: Record<string, string>; beforeLoad?: (page: Page) => Promise<void> }): Promise<Page>;
+  scenario(values: Record<string, unknown>): void;
+  log(filter?: (r: LoggedRequest) => boolean): LoggedRequest[];
+  shot(page: Page, name: string): Promise<void>;
+}
+
+/**
+ * One fake portal and one preview server (with the relay) per test file, so files
+ * run side by side without sharing state; the portal is reset before every test.
+ */
+export function useApp(): AppHarness {
+  let portal: RunningPortal;
+  let server: PreviewServer;
+  let appUrl = '';
+  const open: Array<{ ctx: BrowserContext; dir: string }> = [];
+
+  beforeAll(async () => {
+    portal = await startPortal();
+    process.env.PORTAL_UPSTREAM = portal.url;
+    server = await preview({ mode: 'e2e', build: { outDir: 'dist-e2e' }, preview: { port: 0, host: '127.0.0.1', strictPort: false }, logLevel: 'warn' });
+    appUrl = (server.resolvedUrls?.local[0] ?? '').replace(/\/$/, '');
+  });
+  beforeEach(() => portal.portal.state.reset());
+  afterEach(async () => {
+    for (const { ctx, dir } of open.splice(0)) {
+      await ctx.close().catch(() => undefined);
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+  afterAll(async () => {
+    await server?.close();
+    await portal?.close();
+  });
+
+  return {
+    get portal() { return portal; },
+    get appUrl() { return appUrl; },
+    async open(path = '/', options = {}) {
+      const dir = mkdtempSync(join(tmpdir(), 'tikora-e2e-'));
+      const ctx = await chromium.launchPersistentContext(dir, {
+        executablePath: chromiumPath(),
+        headless: true,
+        args: FLAGS,
+        viewport: { width: 360, height: 690 },
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+        locale: 'zh-CN',
+      });
+      open.push({ ctx, dir });
+      const page = ctx.pages()[0] ?? (await ctx.newPage());
+      if (options.storage) {
+        await page.addInitScript((entries: Record<string, string>) => {
+          if (sessionStorage.getItem('__seeded')) return;
+          for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+          sessionStorage.setItem('__seeded', '1');
+        }, options.storage);
+      }
+      await options.beforeLoad?.(page);
+      await page.goto(appUrl + path);
+      return page;
+    },
+    scenario(values) {
+      for (const [k, v] of Object.entries(values)) portal.portal.state.setScenario(k, v);
+    },
+    log(filter) {
+      return filter ? portal.portal.state.log.filter(filter) : [...portal.portal.state.log];
+    },
+    async shot(page, name) {
+      mkdirSync('e2e/out', { recursive: true });
+      await page.screenshot({ path: `e2e/out/${name}.png` });
+    },
+  };
+}
+
+/** Calls the in-process host-to-app hook that e2e builds carry. */
+export async function hostCall(page: Page, channel: string, method: string, argument: unknown): Promise<unknown> {
+  return page.evaluate(([c, m, a]) => {
+    const hooks = (window as unknown as { __tikoraTest?: { hostCall(c: string, m: string, a: unknown): Promise<unknown> } }).__tikoraTest;
+    if (!hooks) throw new Error('no test hooks in this build');
+    return hooks.hostCall(c as string, m as string, a);
+  }, [channel, method, argument] as const);
+}

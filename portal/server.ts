@@ -1,0 +1,143 @@
+import { Hono, type Context, type MiddlewareHandler } from 'hono';
+import { getCookie, setCookie } from 'hono/cookie';
+import { randomBytes } from 'node:crypto';
+import { fail } from './envelope';
+import { origins, pathOf, serviceOfHost } from './settings';
+import { accessToken } from './sign';
+import { PortalState, type LoggedRequest } from './state';
+import { imageRoutes } from './images';
+import { registerAll } from './services/index';
+
+export type PortalApp = Hono;
+
+/** Where each feature adds its endpoints: one router per service, at its canonical base. */
+export interface Portal {
+  state: PortalState;
+  root: Hono;
+  /** App API ("…/api/v8"). */
+  api: Hono;
+  /** App host root (share upload). */
+  appHost: Hono;
+  /** Community API ("…/api/v2"). */
+  club: Hono;
+  passport: Hono;
+  comment: Hono;
+  newsComment: Hono;
+  static: Hono;
+  pages: Hono;
+  site: Hono;
+  avatar: Hono;
+  upload: Hono;
+  media: Hono;
+}
+
+interface FailRule { path: string; status?: number; body?: unknown }
+interface DelayRule { path: string; ms: number }
+
+const matches = (rule: { path: string }, path: string) => path === rule.path || path.endsWith(rule.path);
+
+export function createPortal(state = new PortalState()): Portal {
+  // Services are told apart by the canonical Host the transports and the relay send.
+  const root = new Hono({
+    getPath: (req) => {
+      const url = new URL(req.url);
+      if (url.pathname.startsWith('/__portal')) return url.pathname;
+      const service = serviceOfHost(req.headers.get('host') ?? undefined) ?? '_unknown';
+      return `/${service}${url.pathname}`;
+    },
+  });
+
+  root.use('*', async (c, next) => {
+    const url = new URL(c.req.url);
+    if (url.pathname.startsWith('/__portal')) return next();
+    const host = c.req.header('host') ?? '';
+    const service = serviceOfHost(host) ?? '_unknown';
+    const entry: LoggedRequest = {
+      at: Date.now(),
+      method: c.req.method,
+      service,
+      host,
+      path: url.pathname,
+      query: Object.fromEntries(url.searchParams),
+      cookie: c.req.header('cookie') ?? '',
+      headers: Object.fromEntries(Object.entries(c.req.header()).filter(([k]) => k !== 'cookie')),
+    };
+    if (c.req.method === 'POST' && (c.req.header('content-type') ?? '').includes('form')) {
+      const body = await c.req.parseBody({ all: true });
+      entry.form = {};
+      for (const [k, v] of Object.entries(body)) entry.form[k] = describePart(v);
+    }
+    state.log.push(entry);
+    for (const rule of state.scenario<DelayRule[]>('delay') ?? []) {
+      if (matches(rule, url.pathname)) await new Promise((r) => setTimeout(r, rule.ms));
+    }
+    for (const rule of state.scenario<FailRule[]>('fail') ?? []) {
+      if (matches(rule, url.pathname)) {
+        if (rule.body !== undefined) return c.json(rule.body as object, (rule.status ?? 200) as 200);
+        return c.text('fake failure', (rule.status ?? 500) as 500);
+      }
+    }
+    return next();
+  });
+
+  const base = (service: string, setting?: string) => root.basePath(`/${service}${setting ? pathOf(setting) : ''}`);
+  const portal: Portal = {
+    state,
+    root,
+    api: base('app', 'VITE_APP_API'),
+    appHost: base('app'),
+    club: base('club', 'VITE_CLUB_API'),
+    passport: base('passport'),
+    comment: base('comment', 'VITE_COMMENT_API'),
+    newsComment: base('news-comment', 'VITE_NEWS_COMMENT_API'),
+    static: base('static'),
+    pages: base('pages'),
+    site: base('site'),
+    avatar: base('avatar'),
+    upload: base('upload'),
+    media: base('media'),
+  };
+
+  // Every app-API and community-API request is signed; only the digest is checked,
+  // not the timestamp's age (browser tests move the clock).
+  const signed = (apiSetting: string): MiddlewareHandler => async (c, next) => {
+    const ts = c.req.query('timestamp');
+    const token = c.req.query('access_token');
+    const canonical = new URL(origins[apiSetting === 'VITE_APP_API' ? 'app' : 'club']).origin + new URL(c.req.url).pathname;
+    if (!ts || !token || accessToken(canonical, ts) !== token) return c.json(fail(400, '签名验证失败'));
+    await next();
+    giveSessionId(c);
+  };
+  root.use(`/app${pathOf('VITE_APP_API')}/*`, signed('VITE_APP_API'));
+  root.use(`/club${pathOf('VITE_CLUB_API')}/*`, signed('VITE_CLUB_API'));
+
+  control(root, state);
+  imageRoutes(portal);
+  registerAll(portal);
+  return portal;
+}
+
+function giveSessionId(c: Context): void {
+  if (getCookie(c, 'PHPSESSID')) return;
+  setCookie(c, 'PHPSESSID', randomBytes(13).toString('hex'), { path: '/', httpOnly: true });
+}
+
+function describePart(v: unknown): string {
+  if (Array.isArray(v)) return v.map(describePart).join(',');
+  if (typeof v === 'string') return v;
+  if (v instanceof File) return `[file ${v.name} ${v.size}]`;
+  return String(v);
+}
+
+// Test-only control surface: reset, request log, scenarios.
+function control(root: Hono, state: PortalState): void {
+  root.post('/__portal/reset', (c) => { state.reset(); return c.json({ ok: true }); });
+  root.get('/__portal/log', (c) => c.json(state.log));
+  root.delete('/__portal/log', (c) => { state.log = []; return c.json({ ok: true }); });
+  root.post('/__portal/scenario', async (c) => {
+    const body = (await c.req.json()) as Record<string, unknown>;
+    for (const [k, v] of Object.entries(body)) state.setScenario(k, v);
+    return c.json({ ok: true });
+  });
+  root.get('/__portal/health', (c) => c.json({ ok: true }));
+}

@@ -1,0 +1,44 @@
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { setTransport } from '../src/shell/transport/index';
+import { NodeTransport } from '../src/shell/transport/node-transport';
+import { serve, type ServerType } from '@hono/node-server';
+import type { AddressInfo } from 'node:net';
+import { createPortal, type Portal } from './server';
+
+export interface RunningPortal {
+  portal: Portal;
+  url: string;
+  close(): Promise<void>;
+}
+
+/** The fake portal in-process on a free loopback port. */
+export async function startPortal(): Promise<RunningPortal> {
+  const portal = createPortal();
+  const server: ServerType = await new Promise((resolve) => {
+    const s = serve({ fetch: portal.root.fetch, port: 0, hostname: '127.0.0.1' }, () => resolve(s));
+  });
+  const { port } = server.address() as AddressInfo;
+  return {
+    portal,
+    url: `http://127.0.0.1:${port}`,
+    close: () => new Promise((resolve) => server.close(() => resolve())),
+  };
+}
+
+/**
+ * For unit tests: one fake portal per test file, the app's transport pointed at it,
+ * state reset before every test.
+ */
+export function usePortal(): { readonly current: RunningPortal } {
+  const holder = {} as { current: RunningPortal };
+  beforeAll(async () => {
+    holder.current = await startPortal();
+    setTransport(new NodeTransport(holder.current.url));
+  });
+  beforeEach(() => holder.current.portal.state.reset());
+  afterAll(async () => {
+    setTransport(undefined);
+    await holder.current?.close();
+  });
+  return holder;
+}

@@ -1,0 +1,92 @@
+// Build settings and their defaults. The defaults are the fake portal's canonical
+// test addresses and test values, so a clean clone runs against it unchanged.
+// Read by the app (through import.meta.env), the dev/preview relay and the fake portal.
+
+const record = (prefix: string, hosts: { passport: string; app: string; club: string; site: string; comment: string; newsComment: string }, appId: string) => ({
+  [`${prefix}PASSPORT_HOST`]: hosts.passport,
+  [`${prefix}APP_HOST`]: hosts.app,
+  [`${prefix}APP_API`]: `${hosts.app}/api/v8`,
+  [`${prefix}CLUB_API`]: `${hosts.club}/api/v2`,
+  [`${prefix}URLHOST`]: hosts.site,
+  [`${prefix}PASSPORT_APP_ID`]: appId,
+  [`${prefix}COMMENT_API`]: `${hosts.comment}/front/comment`,
+  [`${prefix}NEWS_COMMENT_API`]: `${hosts.newsComment}/front/comment`,
+});
+
+export const SETTING_DEFAULTS: Readonly<Record<string, string>> = {
+  VITE_RUN_MODE: '',
+  ...record('VITE_', {
+    passport: 'https://passport.portal.test',
+    app: 'https://app.portal.test',
+    club: 'https://club.portal.test',
+    site: 'http://www.portal.test',
+    comment: 'http://comment.portal.test',
+    newsComment: 'https://news-comment.portal.test',
+  }, '1001'),
+  VITE_PASSPORT_APP_KEY: 'tk-test-app-key0',
+  VITE_SIGN_SECRET: '0123456789abcdef0123456789abcdef',
+  ...record('VITE_DEV_', {
+    passport: 'https://passport.portal.test',
+    app: 'https://app.portal.test',
+    club: 'https://club.portal.test',
+    site: 'http://www.portal.test',
+    comment: 'http://comment.portal.test',
+    newsComment: 'https://news-comment.portal.test',
+  }, '2001'),
+  ...record('VITE_TEST_', {
+    passport: 'https://passport.portal.test',
+    app: 'https://app.portal.test',
+    club: 'https://club.portal.test',
+    site: 'http://www.portal.test',
+    comment: 'http://comment.portal.test',
+    newsComment: 'https://news-comment.portal.test',
+  }, '2001'),
+  VITE_STATIC_ROOT: 'http://static.portal.test/app',
+  VITE_AGREEMENT_URL: 'https://m.portal.test/post/agreement.shtml',
+  VITE_PRIVACY_URL: 'https://m.portal.test/post/privacy.shtml',
+  VITE_HELP_URL: 'https://m.portal.test/help/feedback.shtml',
+  VITE_CHANGE_AVATAR_URL: 'https://avatar.portal.test/sdk/saveimg',
+  VITE_UPDATE_MOBILE_URL: 'https://passport.portal.test/safe/mobile/oldConfirm',
+  VITE_REMOVE_ACCOUNT_URL: 'https://passport.portal.test/account',
+  VITE_AVATAR_ROOT: 'https://avatar.portal.test',
+  VITE_SHARE_PAGE_URL: 'http://www.portal.test/app/share/index.shtml',
+  VITE_APP_LOGO_URL: 'http://static.portal.test/app/logo.png',
+  VITE_DOWNLOAD_PAGE_URL: 'http://www.portal.test/app/download.shtml',
+  VITE_UPLOAD_HOST: 'https://upload.store.test',
+  VITE_MEDIA_HOST: 'https://media.store.test',
+  VITE_IS_STORE: '',
+  VITE_IS_CUSTOM_GAME: '',
+  VITE_CUSTOM_GAME_NAME: '',
+  VITE_AUTO_UPGRADE: 'true',
+};
+
+/** Every service the app reaches, by the name the relay uses in "/svc/<name>/…". */
+export const SERVICE_SETTINGS: Readonly<Record<string, string>> = {
+  app: 'VITE_APP_HOST',
+  club: 'VITE_CLUB_API',
+  passport: 'VITE_PASSPORT_HOST',
+  comment: 'VITE_COMMENT_API',
+  'news-comment': 'VITE_NEWS_COMMENT_API',
+  static: 'VITE_STATIC_ROOT',
+  pages: 'VITE_URLHOST',
+  site: 'VITE_AGREEMENT_URL',
+  avatar: 'VITE_AVATAR_ROOT',
+  upload: 'VITE_UPLOAD_HOST',
+  media: 'VITE_MEDIA_HOST',
+};
+
+export type SettingReader = (name: string) => string;
+
+export function readerOver(source: Record<string, string | undefined>): SettingReader {
+  return (name) => {
+    const v = source[name];
+    return v !== undefined && v !== '' ? v : (SETTING_DEFAULTS[name] ?? '');
+  };
+}
+
+/** Service name -> canonical origin ("https://app.portal.test"). */
+export function serviceOrigins(read: SettingReader): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [name, key] of Object.entries(SERVICE_SETTINGS)) out[name] = new URL(read(key)).origin;
+  return out;
+}

@@ -1,0 +1,49 @@
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+import vue from '@vitejs/plugin-vue';
+import Components from 'unplugin-vue-components/vite';
+import { VantResolver } from '@vant/auto-import-resolver';
+import pxToViewport from 'postcss-px-to-viewport-8-plugin';
+import { fileURLToPath, URL } from 'node:url';
+import { readerOver, serviceOrigins } from './src/shell/env/defaults.ts';
+import { relayMiddleware } from './devserver/relay.ts';
+
+function relay(origins: Record<string, string>, upstream: string): Plugin {
+  return {
+    name: 'tikora-relay',
+    configureServer(server) { server.middlewares.use(relayMiddleware(origins, upstream)); },
+    configurePreviewServer(server) { server.middlewares.use(relayMiddleware(origins, upstream)); },
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env } as Record<string, string | undefined>;
+  const origins = serviceOrigins(readerOver(env));
+  const upstream = process.env.PORTAL_UPSTREAM ?? `http://127.0.0.1:${process.env.PORTAL_PORT ?? '8787'}`;
+  return {
+    plugins: [
+      vue(),
+      Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+      relay(origins, upstream),
+    ],
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    define: {
+      // The host-to-app test hook exists only in dev and e2e builds.
+      __TEST_HOOKS__: JSON.stringify(mode !== 'production'),
+    },
+    css: {
+      postcss: {
+        plugins: [
+          pxToViewport({
+            viewportWidth: (file: string) => (file.includes('node_modules/vant') ? 375 : 360),
+            unitPrecision: 5,
+            exclude: [/node_modules\/(?!vant)/],
+            minPixelValue: 1,
+          }),
+        ],
+      },
+    },
+    server: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173), strictPort: false },
+    preview: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 4173) },
+    build: { target: 'es2020', reportCompressedSize: false },
+  };
+});

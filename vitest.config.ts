@@ -1,0 +1,11 @@
+import { defineConfig, mergeConfig } from 'vitest/config';
+import viteConfig from './vite.config.ts';
+
+export default defineConfig((env) => mergeConfig(viteConfig(env), {
+  test: {
+    include: ['src/**/*.test.ts', 'portal/**/*.test.ts'],
+    environment: 'node',
+    server: { deps: { inline: ['vant'] } },
+    testTimeout: 10000,
+  },
+}));
