@@ -1,4 +1,5 @@
 import { createApp } from 'vue';
+import './kit/theme.css';
 import App from './App.vue';
 
 createApp(App).mount('#app');

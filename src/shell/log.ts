@@ -1,0 +1,58 @@
+// The app's own diagnostic lines, written to the developer console as structured
+// entries. Nothing here is shown to the user or sent anywhere.
+
+export const enum LogLevel {
+  CONFIG = 700,
+  INFO = 800,
+  SEVERE = 1000,
+}
+
+export interface LogEntry {
+  message: string;
+  name: string;
+  time: Date;
+  level: number;
+  error?: unknown;
+  stackTrace?: string;
+}
+
+type Sink = (entry: LogEntry) => void;
+
+const consoleSink: Sink = (entry) => {
+  const line = `[${entry.name}] ${entry.message}`;
+  if (entry.level >= LogLevel.SEVERE) console.error(line, entry.error ?? '', entry.stackTrace ?? '');
+  else console.debug(line);
+};
+
+let sink: Sink = consoleSink;
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : value instanceof Error ? String(value) : JSON.stringify(value) ?? String(value));
+
+export class Log {
+  /** Tests swap the sink to read the entries. */
+  static setSink(s: Sink | undefined): void {
+    sink = s ?? consoleSink;
+  }
+
+  static d(message: unknown, { tag = 'LOG' }: { tag?: string } = {}): void {
+    Log._printLog(`${Date.now()} - ${text(message)}`, `${tag} 📣`, LogLevel.INFO);
+  }
+
+  static i(message: unknown, { tag = 'LOG' }: { tag?: string } = {}): void {
+    Log._printLog(`${Date.now()} - ${text(message)}`, `${tag} ❕`, LogLevel.CONFIG);
+  }
+
+  /** The error travels as the entry's error object, never inside the message. */
+  static e(error: unknown): void {
+    Log._printLog(`${Date.now()} - An error occurred.`, 'LOG ❌', LogLevel.SEVERE, { isError: true, error });
+  }
+
+  private static _printLog(message: string, name: string, level: number, opts: { isError?: boolean; error?: unknown } = {}): void {
+    const entry: LogEntry = { message, name, time: new Date(), level };
+    if (opts.isError) {
+      entry.error = opts.error;
+      entry.stackTrace = new Error().stack?.split('\n').slice(3).join('\n');
+    }
+    sink(entry);
+  }
+}
