@@ -1,6 +1,8 @@
 // The app's own diagnostic lines, written to the developer console as structured
 // entries. Nothing here is shown to the user or sent anywhere.
 
+import { currentTime, currentTimeStamp } from './utils/time';
+
 export const enum LogLevel {
   CONFIG = 700,
   INFO = 800,
@@ -26,7 +28,16 @@ const consoleSink: Sink = (entry) => {
 
 let sink: Sink = consoleSink;
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : value instanceof Error ? String(value) : JSON.stringify(value) ?? String(value));
+// Any value's text; a value JSON cannot hold (a cycle, a BigInt) must not stop the log line.
+function text(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (value instanceof Error) return String(value);
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}
 
 export class Log {
   /** Tests swap the sink to read the entries. */
@@ -35,20 +46,20 @@ export class Log {
   }
 
   static d(message: unknown, { tag = 'LOG' }: { tag?: string } = {}): void {
-    Log._printLog(`${Date.now()} - ${text(message)}`, `${tag} 📣`, LogLevel.INFO);
+    Log._printLog(`${currentTimeStamp()} - ${text(message)}`, `${tag} 📣`, LogLevel.INFO);
   }
 
   static i(message: unknown, { tag = 'LOG' }: { tag?: string } = {}): void {
-    Log._printLog(`${Date.now()} - ${text(message)}`, `${tag} ❕`, LogLevel.CONFIG);
+    Log._printLog(`${currentTimeStamp()} - ${text(message)}`, `${tag} ❕`, LogLevel.CONFIG);
   }
 
   /** The error travels as the entry's error object, never inside the message. */
   static e(error: unknown): void {
-    Log._printLog(`${Date.now()} - An error occurred.`, 'LOG ❌', LogLevel.SEVERE, { isError: true, error });
+    Log._printLog(`${currentTimeStamp()} - An error occurred.`, 'LOG ❌', LogLevel.SEVERE, { isError: true, error });
   }
 
   private static _printLog(message: string, name: string, level: number, opts: { isError?: boolean; error?: unknown } = {}): void {
-    const entry: LogEntry = { message, name, time: new Date(), level };
+    const entry: LogEntry = { message, name, time: currentTime(), level };
     if (opts.isError) {
       entry.error = opts.error;
       entry.stackTrace = new Error().stack?.split('\n').slice(3).join('\n');
