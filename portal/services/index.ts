@@ -1,7 +1,10 @@
 import type { Portal } from '../server';
+import { shellServices } from './shell';
 
 // Each feature's endpoints, registered in one place.
-const modules: Array<(p: Portal) => void> = [];
+const modules: Array<(p: Portal) => void> = [
+  shellServices,
+];
 
 export function registerAll(p: Portal): void {
   for (const m of modules) m(p);

@@ -13,6 +13,9 @@ const record = (prefix: string, hosts: { passport: string; app: string; club: st
   [`${prefix}NEWS_COMMENT_API`]: `${hosts.newsComment}/front/comment`,
 });
 
+// Only the production record signs the account service's requests with a key.
+const noAppKey = (prefix: string) => ({ [`${prefix}PASSPORT_APP_KEY`]: '' });
+
 export const SETTING_DEFAULTS: Readonly<Record<string, string>> = {
   VITE_RUN_MODE: '',
   ...record('VITE_', {
@@ -33,6 +36,7 @@ export const SETTING_DEFAULTS: Readonly<Record<string, string>> = {
     comment: 'http://comment.portal.test',
     newsComment: 'https://news-comment.portal.test',
   }, '2001'),
+  ...noAppKey('VITE_DEV_'),
   ...record('VITE_TEST_', {
     passport: 'https://passport.portal.test',
     app: 'https://app.portal.test',
@@ -41,6 +45,7 @@ export const SETTING_DEFAULTS: Readonly<Record<string, string>> = {
     comment: 'http://comment.portal.test',
     newsComment: 'https://news-comment.portal.test',
   }, '2001'),
+  ...noAppKey('VITE_TEST_'),
   VITE_STATIC_ROOT: 'http://static.portal.test/app',
   VITE_AGREEMENT_URL: 'https://m.portal.test/post/agreement.shtml',
   VITE_PRIVACY_URL: 'https://m.portal.test/post/privacy.shtml',
