@@ -63,6 +63,14 @@ export const SETTING_DEFAULTS: Readonly<Record<string, string>> = {
   VITE_IS_CUSTOM_GAME: '',
   VITE_CUSTOM_GAME_NAME: '',
   VITE_AUTO_UPGRADE: 'true',
+  // Image addresses: pictures on the CDN (or its two legacy hosts) get the CDN host and a size style.
+  VITE_IMAGE_CDN_PATTERN: 'img[12]\\.portal\\.test|static\\.portal\\.test/z6mhfw',
+  VITE_IMAGE_LEGACY_HOST_1: 'http://img1.portal.test',
+  VITE_IMAGE_LEGACY_HOST_2: 'http://img2.portal.test',
+  VITE_IMAGE_CDN_HOST: 'http://static.portal.test',
+  VITE_PLACEHOLDER_IMAGE: 'http://static.portal.test/img/placeholder/0.svg?t=Tikora',
+  VITE_DEFAULT_AVATAR: 'http://static.portal.test/img/avatar/0.svg?t=Zarvo',
+  VITE_BILI_PLAYER_HOST: 'player.bilibili.com',
 };
 
 /** Every service the app reaches, by the name the relay uses in "/svc/<name>/…". */

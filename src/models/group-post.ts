@@ -1,0 +1,151 @@
+import { Log } from '../shell/log';
+import { setting } from '../shell/env/settings';
+import { typeFailure, type JsonMap } from './data-generator';
+import { VideoModel } from './game';
+import { ImageModel } from './image';
+import { JsonReader, asJsonMap, decodeJsonText } from './json-reader';
+import { ModelBase } from './model-base';
+import { RichContentModel, RichContentType } from './rich-content';
+
+const INTRO_LENGTH = 75;
+
+/** A community post, or a reply to one (same shape). Its id is its cache identity. */
+export class GroupPostModel extends ModelBase {
+  get modelName(): string {
+    return 'GroupPostModel';
+  }
+
+  /** "pid", or "tid" when "pid" is missing. */
+  id!: number;
+  gid!: number;
+  subId!: number;
+  author!: string;
+  authorTitle!: string;
+  /** From "subject". */
+  title!: string;
+  /** From "authorid". */
+  authorUid!: number;
+  /** From "message": the JSON text of a list of rich-content nodes. */
+  content!: string;
+  /** From "support". */
+  supports!: number;
+  /** From "supportState". */
+  hasSupported!: boolean;
+  replies!: number;
+  /** The user a reply answers; 0 for none. */
+  puid!: number;
+  pname!: string;
+  /** "threadDate", else "postDate"; seconds. */
+  creteDate!: number;
+  newGameCode!: number;
+  groupName!: string;
+  /** "displayState" 3. */
+  isHide!: boolean;
+  /** Featured post. */
+  digest!: boolean;
+  tid!: number;
+  rpid!: number;
+  /** The comment under which a reply is listed; 0 for none. */
+  ppid!: number;
+  /** From "reply". */
+  replys!: GroupPostModel[];
+  /** The current user has replied, so content reserved for repliers is visible. */
+  replied!: boolean;
+
+  override get dataKey(): string {
+    return String(this.id);
+  }
+
+  static fromJson(json: unknown): GroupPostModel {
+    const r = new JsonReader(json);
+    const m = new GroupPostModel();
+    m.id = r.int(r.firstKey('pid', 'tid'));
+    m.gid = r.int('gid');
+    m.subId = r.int('subId');
+    m.title = r.str('subject');
+    m.author = r.str('author');
+    m.authorTitle = r.str('authorTitle');
+    m.authorUid = r.int('authorid');
+    m.content = r.str('message');
+    m.supports = r.int('support');
+    m.hasSupported = r.flag('supportState');
+    m.replies = r.int('replies');
+    m.puid = r.int('puid');
+    m.pname = r.str('pname');
+    m.creteDate = r.int(r.firstKey('threadDate', 'postDate'));
+    m.newGameCode = r.num('newGameCode');
+    m.groupName = r.str('groupName');
+    m.digest = r.flag('digest');
+    m.rpid = r.int('rpid');
+    m.ppid = r.int('ppid');
+    m.isHide = r.int('displayState') === 3;
+    m.replys = r.models('reply', GroupPostModel.fromJson);
+    m.tid = r.int('tid');
+    m.replied = r.flag('replied');
+    return m;
+  }
+
+  /** The draft form; "id" is not read back. */
+  toJson(): JsonMap {
+    return { id: this.id, message: this.content, gid: this.gid, subId: this.subId, subject: this.title };
+  }
+
+  // The derived getters decode `content` afresh on every call.
+
+  get richContent(): RichContentModel[] {
+    if (!this.content) return [];
+    const nodes = decodeJsonText(this.content);
+    if (!Array.isArray(nodes)) throw typeFailure('message', 'a list of nodes', nodes);
+    return nodes.map((n, i) => RichContentModel.fromJson(asJsonMap(n, `message[${i}]`)));
+  }
+
+  /** Consecutive nodes reserved for repliers form one group; every other node stands alone. */
+  get richContentGroupByVisible(): RichContentModel[][] {
+    const nodes = this.richContent;
+    Log.d(`富文本长度${nodes.length}`);
+    const groups: RichContentModel[][] = [];
+    let group: RichContentModel[] = [];
+    for (const node of nodes) {
+      if (!group.length || (node.isNeedComment && group[group.length - 1].isNeedComment)) {
+        group.push(node);
+      } else {
+        groups.push(group);
+        group = [node];
+      }
+    }
+    if (group.length) groups.push(group);
+    return groups;
+  }
+
+  get textContent(): string {
+    return this.richContent
+      .filter((n) => n.type === RichContentType.text)
+      .map((n) => n.value)
+      .join('');
+  }
+
+  /** The text trimmed, without line breaks, cut to 75 characters (no ellipsis). */
+  get intro(): string {
+    const text = this.textContent.trim().replaceAll('\n', '');
+    if (text.length <= INTRO_LENGTH) return text;
+    // Never cut a character made of two code units in half.
+    const code = text.charCodeAt(INTRO_LENGTH - 1);
+    return text.slice(0, code >= 0xd800 && code <= 0xdbff ? INTRO_LENGTH - 1 : INTRO_LENGTH);
+  }
+
+  get images(): ImageModel[] {
+    return this.richContent
+      .filter((n) => n.type === RichContentType.image)
+      .map((n) => ImageModel.fromJson({ src: n.value, width: n.attr.width, height: n.attr.height }));
+  }
+
+  get video(): VideoModel | undefined {
+    const node = this.richContent.find((n) => n.type === RichContentType.video);
+    return node ? VideoModel.fromJson(decodeJsonText(node.value)) : undefined;
+  }
+
+  get biliVideo(): RichContentModel | undefined {
+    const host = setting('VITE_BILI_PLAYER_HOST');
+    return this.richContent.find((n) => n.type === RichContentType.iframe && n.value.includes(host));
+  }
+}
