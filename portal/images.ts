@@ -31,4 +31,16 @@ export function imageRoutes(p: Portal): void {
       return c.body(body, 200, { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=3600' });
     });
   }
+  // The image CDN: "/z6mhfw/<kind>/…/<label>.jpg!a-3-640x.jpg" (legacy hosts are rewritten
+  // to it by the app). The picture shows the file's name; the size style sets the width.
+  p.static.get('/z6mhfw/*', (c) => {
+    const path = decodeURIComponent(new URL(c.req.url).pathname).replace(/^.*?\/z6mhfw\//, '');
+    const kind = path.split('/')[0] ?? 'cdn';
+    const file = path.split('/').pop() ?? '';
+    const label = file.replace(/\..*$/, '');
+    const w = Number(/!a-\d+-(\d+)x/.exec(file)?.[1] ?? 640);
+    const square = /logo|icon|group|gift/.test(kind);
+    const body = svgPicture(kind, path.replace(/!.*$/, ''), label, w, square ? w : Math.round((w * 9) / 16));
+    return c.body(body, 200, { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=3600' });
+  });
 }

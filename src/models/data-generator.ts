@@ -47,6 +47,7 @@ export const isNone = (value: unknown): value is null | undefined => value === u
 export const isJsonMap = (value: unknown): value is JsonMap =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
+const OWN_SCHEME = /^[a-z][a-z0-9+.-]*:\/\//i;
 const INTEGER_TEXT = /^\s*[+-]?\d+\s*$/;
 
 /** The integer a text spells (decimal, optional sign, surrounding blanks allowed), or none. */
@@ -89,10 +90,14 @@ export class DataGenerator {
     throw typeFailure(key, 'a list', value);
   }
 
-  /** An address: one without "http" anywhere gets every "//" turned into "http://". */
+  /**
+   * An address: one without "http" anywhere gets every "//" turned into "http://", so a
+   * protocol-relative address gains the scheme. An address with a scheme of its own (the
+   * app's "quendra://" links) is kept whole.
+   */
   static gUrl(value: unknown): string {
     const s = DataGenerator.gString(value);
-    return s.includes('http') ? s : s.replaceAll('//', 'http://');
+    return s.includes('http') || OWN_SCHEME.test(s) ? s : s.replaceAll('//', 'http://');
   }
 
   /**
