@@ -29,6 +29,12 @@ export abstract class ModelBase {
     return isReactive(this) ? (reactive(cached) as this) : cached;
   }
 
+  /** The JSON text writer asks for this: a model nests as the map of its own writer. */
+  toJSON(): unknown {
+    const writer = (this as { toJson?: () => unknown }).toJson;
+    return writer ? writer.call(this) : {};
+  }
+
   updateCache(): void {
     if (this.dataKey) cache.set(this.cacheKey(), toRaw(this));
   }
