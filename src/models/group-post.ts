@@ -1,9 +1,10 @@
 import { Log } from '../shell/log';
 import { setting } from '../shell/env/settings';
+import { toJson } from '../shell/utils/json';
 import { typeFailure, type JsonMap } from './data-generator';
 import { VideoModel } from './game';
 import { ImageModel } from './image';
-import { JsonReader, asJsonMap, decodeJsonText } from './json-reader';
+import { JsonReader, asJsonMap } from './json-reader';
 import { ModelBase } from './model-base';
 import { RichContentModel, RichContentType } from './rich-content';
 
@@ -94,7 +95,7 @@ export class GroupPostModel extends ModelBase {
 
   get richContent(): RichContentModel[] {
     if (!this.content) return [];
-    const nodes = decodeJsonText(this.content);
+    const nodes = toJson(this.content);
     if (!Array.isArray(nodes)) throw typeFailure('message', 'a list of nodes', nodes);
     return nodes.map((n, i) => RichContentModel.fromJson(asJsonMap(n, `message[${i}]`)));
   }
@@ -141,7 +142,7 @@ export class GroupPostModel extends ModelBase {
 
   get video(): VideoModel | undefined {
     const node = this.richContent.find((n) => n.type === RichContentType.video);
-    return node ? VideoModel.fromJson(decodeJsonText(node.value)) : undefined;
+    return node ? VideoModel.fromJson(toJson(node.value)) : undefined;
   }
 
   get biliVideo(): RichContentModel | undefined {

@@ -126,8 +126,3 @@ export class JsonReader {
     throw typeFailure(key, expected, v);
   }
 }
-
-/** Decodes a JSON text; the empty text gives an empty map. */
-export function decodeJsonText(text: string): unknown {
-  return text === '' ? {} : JSON.parse(text);
-}

@@ -9,14 +9,14 @@ export interface LinkNavigator {
   to(url: string): unknown;
   /** Pushes a route of the route table with its path and query parameters. */
   toNamed(route: LinkRouteName, params: Record<string, string>): unknown;
-  /** Opens a QQ chat link outside the app; false when no app can take it. */
-  launchQQ(link: string): Promise<boolean>;
+  /** Opens a QQ chat with the number outside the app, or tells the user QQ is missing. */
+  launchQQ(qq: string): unknown;
 }
 
 const inert: LinkNavigator = {
   to: () => undefined,
   toNamed: () => undefined,
-  launchQQ: async () => true,
+  launchQQ: () => undefined,
 };
 
 let current: LinkNavigator = inert;

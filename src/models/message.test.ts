@@ -1,21 +1,15 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { Log } from '../shell/log';
 import { installLinkNavigator, type LinkNavigator } from './link-navigator';
 import { MessageModel, MessageType } from './message';
 import { asJson, fixtureList } from './testing';
 
-const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('../shell/toast', () => ({ toast: (text: string) => toasts.push(text) }));
-
-function recorder(qqInstalled = true) {
+function recorder() {
   const calls: unknown[][] = [];
   const nav: LinkNavigator = {
     to: (url) => calls.push(['to', url]),
     toNamed: (route, params) => calls.push([route, params]),
-    launchQQ: async (link) => {
-      calls.push(['qq', link]);
-      return qqInstalled;
-    },
+    launchQQ: (qq) => calls.push(['qq', qq]),
   };
   installLinkNavigator(nav);
   return calls;
@@ -26,7 +20,6 @@ afterAll(() => Log.setSink(undefined));
 
 afterEach(() => {
   installLinkNavigator(undefined);
-  toasts.length = 0;
 });
 
 describe('MessageModel reading', () => {
@@ -84,8 +77,8 @@ describe('MessageModel.linkTo', () => {
     ['a gift', { giftId: 12 }, undefined, ['giftDetail', { id: '12' }]],
     ['a game', { newGameCode: 500001, gameName: '剑影江湖' }, undefined, ['gameDetail', { id: '500001', gamename: '剑影江湖' }]],
     ['a game without name', { newGameCode: 500001 }, undefined, ['gameDetail', { id: '500001', gamename: '' }]],
-    ['a QQ number', { qq: '800012345' }, undefined, ['qq', 'mqqwpa://im/chat?chat_type=wpa&uin=800012345']],
-    ['a QQ number sent as a number', { qq: 800012345 }, undefined, ['qq', 'mqqwpa://im/chat?chat_type=wpa&uin=800012345']],
+    ['a QQ number', { qq: '800012345' }, undefined, ['qq', '800012345']],
+    ['a QQ number sent as a number', { qq: 800012345 }, undefined, ['qq', '800012345']],
     ['a liked post', { thread: { tid: 9 } }, MessageType.supportGroupPost, ['groupPostDetail', { id: '9' }]],
     ['a commented post', { thread: { tid: 9 } }, MessageType.commentGroupPost, ['groupPostDetail', { id: '9' }]],
     ['a liked comment', { post: { pid: 41001 } }, MessageType.supportComment, ['groupPostCommentDetail', { id: '41001' }]],
@@ -94,7 +87,6 @@ describe('MessageModel.linkTo', () => {
     const calls = recorder();
     await MessageModel.linkTo(params, { type });
     expect(calls).toEqual([call]);
-    expect(toasts).toEqual([]);
   });
 
   it.each([
@@ -108,13 +100,6 @@ describe('MessageModel.linkTo', () => {
     const calls = recorder();
     await MessageModel.linkTo(params, { type });
     expect(calls).toEqual([]);
-    expect(toasts).toEqual([]);
-  });
-
-  it('tells the user when QQ is missing', async () => {
-    recorder(false);
-    await MessageModel.linkTo({ qq: '800012345' });
-    expect(toasts).toEqual(['未安装QQ']);
   });
 
   it('rejects link data of the wrong shape and opens nothing', async () => {

@@ -1,5 +1,4 @@
 import { Log } from '../shell/log';
-import { toast } from '../shell/toast';
 import { DataGenerator, isNone, typeFailure, type JsonMap } from './data-generator';
 import { JsonReader, asJsonMap } from './json-reader';
 import { linkNavigator } from './link-navigator';
@@ -8,7 +7,6 @@ import { ModelBase } from './model-base';
 
 export { MessageType } from './message-type';
 
-const QQ_CHAT = 'mqqwpa://im/chat?chat_type=wpa&uin=';
 const QQ_NUMBER = /^[0-9]+$/;
 
 /** The text of a value that must be there (link data of the wrong shape opens nothing). */
@@ -110,7 +108,7 @@ export class MessageModel extends ModelBase {
       else if (has('qq')) {
         // Only a plain number may go into the chat link.
         const qq = DataGenerator.gString(params.qq);
-        if (QQ_NUMBER.test(qq) && !(await nav.launchQQ(QQ_CHAT + qq))) toast('未安装QQ');
+        if (QQ_NUMBER.test(qq)) await nav.launchQQ(qq);
       }
     } else if (type === MessageType.supportGroupPost || type === MessageType.commentGroupPost) {
       nav.toNamed('groupPostDetail', { id: textOf(asJsonMap(params.thread, 'thread'), 'tid') });

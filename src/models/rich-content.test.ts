@@ -51,7 +51,7 @@ describe('RichContentModel', () => {
 
   it.each([
     ['an attr that is no object', { type: 'text', attr: '[1]' }, 'type'],
-    ['an attr that is no JSON', { type: 'text', attr: '{oops' }, 'format'],
+    ['an attr that is no JSON', { type: 'text', attr: '{oops' }, 'type'],
     ['a kind that is no text', { type: 1 }, 'type'],
   ])('fails with %s', (_, json, kind) => {
     expect(() => node(json)).toThrow(expect.objectContaining({ kind }));

@@ -1,5 +1,6 @@
-import { DataGenerator, ModelReadError, isJsonMap, isNone, typeFailure, type JsonMap } from './data-generator';
-import { JsonReader, decodeJsonText } from './json-reader';
+import { toJson, toJsonString } from '../shell/utils/json';
+import { DataGenerator, isJsonMap, isNone, typeFailure, type JsonMap } from './data-generator';
+import { JsonReader } from './json-reader';
 import { ModelBase } from './model-base';
 
 /** Node kinds; the value is the kind's name. */
@@ -17,14 +18,10 @@ const KINDS: readonly string[] = [RichContentType.image, RichContentType.video, 
 /** One operation of the post editor's document (a Quill Delta op). */
 export type DeltaOp = { insert?: string | Record<string, string> };
 
+/** The empty text gives an empty map; anything but an object's JSON text fails. */
 function decodeAttr(text: string): JsonMap {
-  let value: unknown;
-  try {
-    value = decodeJsonText(text);
-  } catch {
-    throw new ModelReadError('format', 'attr', 'no JSON text');
-  }
-  if (!isJsonMap(value)) throw typeFailure('attr', 'the JSON text of an object', value);
+  const value = toJson(text);
+  if (!isJsonMap(value)) throw typeFailure('attr', 'the JSON text of an object', value ?? text);
   return value;
 }
 
@@ -64,14 +61,14 @@ export class RichContentModel extends ModelBase {
     if (!isNone(type) && typeof type !== 'string') throw typeFailure('type', 'a text', type);
     m.type = RichContentModel.kindOf(type);
     const value = r.raw('value');
-    m.value = isJsonMap(value) ? JSON.stringify(value) : DataGenerator.gString(value);
+    m.value = isJsonMap(value) ? toJsonString(value) : DataGenerator.gString(value);
     m.attr = decodeAttr(r.str('attr'));
     m.aid = r.str('aid');
     return m;
   }
 
   toJson(): JsonMap {
-    const out: JsonMap = { type: this.typeStr, value: this.value, attr: JSON.stringify(this.attr) };
+    const out: JsonMap = { type: this.typeStr, value: this.value, attr: toJsonString(this.attr) };
     if (this.aid) out.aid = this.aid;
     return out;
   }
@@ -83,7 +80,7 @@ export class RichContentModel extends ModelBase {
       case RichContentType.image:
       case RichContentType.video:
       case RichContentType.link:
-        return { insert: { [this.typeStr]: JSON.stringify(this.toJson()) } };
+        return { insert: { [this.typeStr]: toJsonString(this.toJson()) } };
       default:
         return {};
     }
