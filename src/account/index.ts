@@ -1,0 +1,1 @@
+export { attachAccountRoutes } from './routes';

@@ -1,0 +1,29 @@
+import { attachSplashRoute } from './shell/splash/routes';
+import { attachBrowserRoute } from './kit/browser/routes';
+import { attachAccountRoutes } from './account';
+import { attachCommunityRoutes } from './community';
+import { attachGameRoutes } from './games';
+import { attachGiftRoutes } from './gifts';
+import { attachHomeRoutes } from './home';
+import { attachNewsRoutes } from './news';
+import { attachReviewRoutes } from './reviews';
+import { attachUserRoutes } from './user';
+import { AppRoutes } from './shell/router/app-routes';
+import { router } from './shell/router/stack-router';
+
+/** Gives every route of the table its page and behaviour, then builds the table. Once, at start-up. */
+export function buildRoutes(): void {
+  attachSplashRoute();
+  attachBrowserRoute();
+  attachAccountRoutes();
+  attachCommunityRoutes();
+  attachGameRoutes();
+  attachGiftRoutes();
+  attachHomeRoutes();
+  attachNewsRoutes();
+  attachReviewRoutes();
+  attachUserRoutes();
+  AppRoutes.init();
+  router.setPages(AppRoutes.pages);
+  router.setUnavailableView(() => import('./kit/placeholder/RouteUnavailable.vue'));
+}

@@ -1,0 +1,2 @@
+export { attachCommunityRoutes } from './routes';
+export { installFollowedGroups, type FollowedGroupsSource } from './followed-groups';

@@ -1,0 +1,1 @@
+export { attachGameRoutes } from './routes';

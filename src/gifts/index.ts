@@ -1,0 +1,1 @@
+export { attachGiftRoutes } from './routes';

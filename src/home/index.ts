@@ -1,0 +1,1 @@
+export { attachHomeRoutes } from './routes';

@@ -1,0 +1,1 @@
+export { attachNewsRoutes, firstOpenKey } from './routes';

@@ -1,0 +1,44 @@
+import { AppRoutes } from '@/shell/router/app-routes';
+import { GetEx } from '@/shell/router/get-ex';
+import { registry } from '@/shell/registry/registry';
+import { session } from '@/shell/session';
+import { ArticleDetailC, ArticleIndexC, ArticlePreIndexC } from './controllers';
+import { FirstOpenStore } from './first-open-store';
+
+const placeholder = () => import('@/kit/placeholder/PlaceholderPage.vue');
+
+/** The stored marker of a user who has seen the followed-games chooser. */
+export const firstOpenKey = (uid: number): string => `firstOpenArticle1-1-${uid}`;
+
+/** Opens the followed-games chooser on a logged-in user's first visit; true when it did. */
+async function _checkToPreIndex(): Promise<boolean> {
+  if (!session().isLogin) return false;
+  const key = firstOpenKey(session().uid);
+  const marker = await FirstOpenStore.get(key);
+  const due = !marker || marker.length === 0 || marker[0] !== 1;
+  if (due) {
+    await FirstOpenStore.save(key, 1, { clear: true });
+    void AppRoutes.articlePreIndex.pushNamed();
+  }
+  return due;
+}
+
+export function attachNewsRoutes(): void {
+  AppRoutes.articlePreIndex.attach({
+    page: placeholder,
+    defaultBinding: () => registry.putIfAbsent(ArticlePreIndexC, () => new ArticlePreIndexC()),
+  });
+  AppRoutes.articleDetail.attach({
+    page: placeholder,
+    binding: () => GetEx.putByRoute(ArticleDetailC, () => new ArticleDetailC()),
+  });
+  AppRoutes.articleIndex.attach({
+    page: placeholder,
+    guard: async () => !(await _checkToPreIndex()),
+    onPop: async () => {
+      await _checkToPreIndex();
+      GetEx.find(ArticleIndexC)?.update();
+    },
+    defaultBinding: () => registry.putIfAbsent(ArticleIndexC, () => new ArticleIndexC()),
+  });
+}

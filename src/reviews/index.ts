@@ -1,0 +1,2 @@
+export { attachReviewRoutes } from './routes';
+export { CommentDetailArgument } from './comment-detail-argument';

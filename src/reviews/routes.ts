@@ -1,0 +1,33 @@
+import { AppRoutes, COMMENT_DETAIL_TRACK_NAME } from '@/shell/router/app-routes';
+import { GetEx } from '@/shell/router/get-ex';
+import { registry } from '@/shell/registry/registry';
+import { CommentDetailArgument } from './comment-detail-argument';
+import { CommentC, CommentDetailC } from './controllers';
+
+const placeholder = () => import('@/kit/placeholder/PlaceholderPage.vue');
+
+const isCommentDetailArgument = (args: unknown): args is CommentDetailArgument => args instanceof CommentDetailArgument;
+
+/** The review editor works on the game's live comment store; a link cannot carry it. */
+const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
+const hasLiveEditorArguments = (args: unknown): args is Record<string, unknown> => isObject(args) && isObject(args.gameModel) && isObject(args.commentStore);
+
+export function attachReviewRoutes(): void {
+  AppRoutes.commentDetail.attach({
+    page: placeholder,
+    acceptsArguments: isCommentDetailArgument,
+    defaultBinding: () => {
+      const args = GetEx.arguments;
+      if (!isCommentDetailArgument(args)) throw new TypeError('comment detail opened without its CommentDetailArgument');
+      registry.delete(CommentDetailArgument);
+      registry.put(args);
+      AppRoutes.commentDetail.trackName = COMMENT_DETAIL_TRACK_NAME;
+      registry.putIfAbsent(CommentDetailC, () => new CommentDetailC());
+    },
+    binding: () => {
+      registry.delete(CommentC);
+      registry.put(new CommentC());
+    },
+  });
+  AppRoutes.commentEdit.attach({ page: placeholder, acceptsArguments: hasLiveEditorArguments });
+}

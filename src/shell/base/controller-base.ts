@@ -1,0 +1,27 @@
+import { shallowRef, type ShallowRef } from 'vue';
+import { afterNextFrame } from '../frames';
+import type { Lifecycle } from '../registry/registry';
+
+/**
+ * Base of the screens' controllers. The registry calls the lifecycle hooks: `onInit`
+ * when the controller is registered (or first found, when put lazily), `onReady`
+ * after the first frame, `onClose` when it is deleted with its page.
+ */
+export abstract class ControllerBase implements Lifecycle {
+  /** Views built from this controller read it, so `update()` rebuilds them. */
+  readonly updates: ShallowRef<number> = shallowRef(0);
+
+  onInit(): void {}
+  onReady(): void {}
+  onClose(): void {}
+
+  /** Asks every view built from this controller to rebuild; reloads nothing. */
+  update(): void {
+    this.updates.value++;
+  }
+
+  /** Runs `callback` once after the next frame; nothing happens before frames are drawn. */
+  nextBuild(callback: () => void): void {
+    afterNextFrame(callback);
+  }
+}

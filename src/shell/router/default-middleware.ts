@@ -1,0 +1,46 @@
+import { Log } from '../log';
+import { session } from '../session';
+import { fitPattern, splitLink } from './link';
+import type { RouteInfo } from './route-info';
+import type { RouteMiddleware, RouteSetting } from './stack-router';
+
+// TEMPORARY: stands in for `Tracker.trackPage` until src/shell/tracker/ lands; the
+// object exists so tests can watch the calls the same way they will watch the tracker.
+export const PageViews = {
+  trackPage(name: string, params: Record<string, string>): void {
+    Log.d(`page view ${name} ${JSON.stringify(params)}`, { tag: 'Route' });
+  },
+};
+
+/** The one middleware of every route: logs and tracks the page view, then redirects. */
+export class _DefaultMiddleware implements RouteMiddleware {
+  readonly routeRedirect: ((route: string) => RouteSetting | null | undefined) | undefined;
+  readonly needLogin: boolean;
+
+  constructor(readonly routeInfo: RouteInfo<unknown>) {
+    this.routeRedirect = routeInfo.redirect;
+    this.needLogin = routeInfo.needLogin;
+  }
+
+  redirect(route: string): RouteSetting | null {
+    const { path } = this.routeInfo;
+    Log.i(path, { tag: 'Route' });
+    Log.d(route, { tag: 'Route' });
+    PageViews.trackPage(this.routeInfo.trackName ?? path, { name: path, url: route, ...this.parameters(route) });
+
+    let answer = this.routeRedirect?.(route) ?? null;
+    if (this.needLogin && route && !session().isLogin) {
+      answer = { name: '/login', arguments: { backRoute: answer ? answer.name : route } };
+    }
+    if (route === '/group/post/update') answer = { name: '/group/post/update/0' };
+    return answer;
+  }
+
+  onPageDispose(): void {}
+
+  // The route parameters of the link being opened: path parameters, then the query.
+  private parameters(route: string): Record<string, string> {
+    const { path, query } = splitLink(route);
+    return { ...(fitPattern(this.routeInfo.path, path, this.routeInfo.optionalParams) ?? {}), ...query };
+  }
+}

@@ -1,0 +1,120 @@
+// Keeps the browser's history in step with the navigator's stack: one history entry
+// per stack entry, the top entry's link as the address. The stack changes first and
+// the history follows, one step at a time (history.go is asynchronous).
+
+export interface HistoryState {
+  tikora: 1;
+  idx: number;
+  link: string;
+}
+
+/** What the browser did on its own (back or forward button, Android back key). */
+export interface BrowserMove {
+  /** Positive: went back that many entries; negative: went forward. */
+  steps: number;
+  /** The link of the entry the browser now shows, when it is one of ours. */
+  link: string | undefined;
+}
+
+/** Marks a history entry the stack no longer knows (left over from a reload). */
+export const STALE = -1;
+
+const isState = (value: unknown): value is HistoryState =>
+  typeof value === 'object' && value !== null && (value as { tikora?: unknown }).tikora === 1;
+
+export class HistorySync {
+  /** Stack entry ids in history order, as far as the history holds them. */
+  private ids: number[] = [];
+  private idx = 0;
+  private chain: Promise<void> = Promise.resolve();
+  private expected = 0;
+  private arrived: (() => void) | undefined;
+
+  constructor(
+    private readonly win: Window,
+    private readonly onMove: (move: BrowserMove) => void,
+  ) {
+    const state: unknown = win.history.state;
+    this.idx = isState(state) ? state.idx : 0;
+    // The entry the app was opened on stands for the root until the stack is synced.
+    this.ids = [STALE];
+    win.addEventListener('popstate', this.onPopState);
+  }
+
+  dispose(): void {
+    this.win.removeEventListener('popstate', this.onPopState);
+  }
+
+  /** Brings the history in line with the stack (ids and links, bottom to top). */
+  sync(stack: ReadonlyArray<{ id: number; name: string }>): void {
+    const target = stack.map((e) => ({ id: e.id, name: e.name }));
+    this.chain = this.chain.then(() => this.apply(target)).catch(() => undefined);
+  }
+
+  /** Resolves when every queued history step has been taken (tests). */
+  settled(): Promise<void> {
+    return this.chain;
+  }
+
+  private async apply(target: Array<{ id: number; name: string }>): Promise<void> {
+    let common = 0;
+    while (common < this.ids.length && common < target.length && this.ids[common] === target[common].id) common++;
+    const drop = this.ids.length - common;
+    const add = target.slice(common);
+    if (drop === 0 && add.length === 0) return;
+    if (drop > 0) {
+      // Step back to the last entry that stays (or onto the first one that is replaced).
+      await this.rewind(add.length > 0 ? drop - 1 : drop);
+      this.ids.length = add.length > 0 ? this.ids.length - (drop - 1) : common;
+    }
+    let first = true;
+    for (const entry of add) {
+      if (first && drop > 0) {
+        this.write('replace', entry.name);
+        this.ids[this.ids.length - 1] = entry.id;
+      } else {
+        this.idx++;
+        this.write('push', entry.name);
+        this.ids.push(entry.id);
+      }
+      first = false;
+    }
+  }
+
+  private write(how: 'push' | 'replace', link: string): void {
+    const state: HistoryState = { tikora: 1, idx: this.idx, link };
+    if (how === 'push') this.win.history.pushState(state, '', link);
+    else this.win.history.replaceState(state, '', link);
+  }
+
+  private rewind(n: number): Promise<void> {
+    if (n <= 0) return Promise.resolve();
+    return new Promise<void>((resolve) => {
+      this.expected = n;
+      const timer = setTimeout(() => this.arrived?.(), 1000);
+      this.arrived = () => {
+        clearTimeout(timer);
+        this.arrived = undefined;
+        this.expected = 0;
+        resolve();
+      };
+      this.idx -= n;
+      this.win.history.go(-n);
+    });
+  }
+
+  private onPopState = (event: PopStateEvent): void => {
+    if (this.expected > 0) {
+      this.arrived?.();
+      return;
+    }
+    const state: unknown = event.state;
+    const idx = isState(state) ? state.idx : 0;
+    const steps = this.idx - idx;
+    this.idx = idx;
+    // Gone back below the root: the entry now shown is left over from before a reload.
+    if (steps > 0) this.ids = this.ids.length > steps ? this.ids.slice(0, this.ids.length - steps) : [STALE];
+    else for (let i = 0; i < -steps; i++) this.ids.push(STALE);
+    this.onMove({ steps, link: isState(state) ? state.link : undefined });
+  };
+}

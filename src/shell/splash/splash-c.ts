@@ -1,0 +1,4 @@
+import { ControllerBase } from '../base/controller-base';
+
+/** The splash screen's controller. */
+export class SplashC extends ControllerBase {}

@@ -1,0 +1,1 @@
+export { attachUserRoutes } from './routes';
