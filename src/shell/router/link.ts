@@ -27,16 +27,14 @@ export function decodeLoose(text: string): string {
   }
 }
 
-export class MissingParamError extends Error {
-  constructor(path: string, name: string) {
-    super(
-      `${' '.repeat(14)}路由${path}的参数: ${name} 未赋值\n` +
-        `${' '.repeat(14)}示例:\n` +
-        `${' '.repeat(16)}pushNamed(urlArgs:{'${name}': 1})\n` +
-        ' '.repeat(12),
-    );
-    this.name = 'MissingParamError';
-  }
+/** The plain error of a link built without one of its path parameters. */
+function missingParam(path: string, name: string): Error {
+  return new Error(
+    `${' '.repeat(14)}路由${path}的参数: ${name} 未赋值\n` +
+      `${' '.repeat(14)}示例:\n` +
+      `${' '.repeat(16)}pushNamed(urlArgs:{'${name}': 1})\n` +
+      ' '.repeat(12),
+  );
 }
 
 /** The in-app link of a pattern such as "/gift/:id" for the given parameters. */
@@ -52,7 +50,7 @@ export function buildLink(pattern: string, params: RouteParams = {}, optionalPar
       }
       const name = segment.replace(':', '');
       const present = Object.prototype.hasOwnProperty.call(rest, name) && rest[name] !== undefined && rest[name] !== null && paramText(rest[name]) !== '';
-      if (!present && !optionalParams) throw new MissingParamError(pattern, name);
+      if (!present && !optionalParams) throw missingParam(pattern, name);
       if (present) link += `/${encodeURIComponent(paramText(rest[name]))}`;
       delete rest[name];
     }

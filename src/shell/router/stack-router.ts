@@ -209,7 +209,7 @@ export class StackRouter {
   }
 
   /** Opens the first page and follows the browser's back and forward buttons from then on. */
-  async start(link: string, win: Window | undefined = typeof window === 'undefined' ? undefined : window): Promise<void> {
+  async start(link: string, win: Window | null = typeof window === 'undefined' ? null : window): Promise<void> {
     if (win && !this.history) this.history = new HistorySync(win, (move) => this.onBrowserMove(move));
     const first = this.resolve(link) ? link : '/';
     void this.off(first);

@@ -1,0 +1,69 @@
+import { afterEach, beforeAll, beforeEach } from 'vitest';
+import { buildRoutes } from '../../attach-routes';
+import { AppRoutes } from './app-routes';
+import { router } from './stack-router';
+import { registry } from '../registry/registry';
+import { installSession, type ShellSession } from '../session';
+import { PageViews } from './default-middleware';
+import { Log } from '../log';
+
+// Test support: the whole route table, a fresh navigator for each test.
+
+let built = false;
+
+export function useRoutes(): void {
+  beforeAll(() => {
+    Log.setSink(() => undefined);
+    if (!built) buildRoutes();
+    built = true;
+  });
+  beforeEach(async () => {
+    await router.start('/', null);
+  });
+  afterEach(() => {
+    router.reset();
+    registry.clear();
+    installSession(undefined);
+  });
+}
+
+/** Logs a user in through the session seam. */
+export function logIn(overrides: Partial<ShellSession> = {}): void {
+  installSession({
+    isLogin: true,
+    uid: 42,
+    nickname: '玩家',
+    cookie: 'ppinfZarvo=x; pprdigZarvo=y; ppmdigZarvo=z;',
+    status: 1,
+    logout: async () => undefined,
+    updateAccountStatus: async () => undefined,
+    generalAvatar: () => '',
+    ...overrides,
+  });
+}
+
+/** Records every page view the middleware sends. */
+export function watchPageViews(): Array<{ name: string; params: Record<string, string> }> {
+  const views: Array<{ name: string; params: Record<string, string> }> = [];
+  const original = PageViews.trackPage;
+  beforeEach(() => {
+    views.length = 0;
+    PageViews.trackPage = (name, params) => views.push({ name, params });
+  });
+  afterEach(() => {
+    PageViews.trackPage = original;
+  });
+  return views;
+}
+
+/** Lets started but unawaited navigation steps (pop hooks, chooser pushes) finish. */
+export async function flush(): Promise<void> {
+  for (let i = 0; i < 5; i++) {
+    await new Promise((r) => setTimeout(r, 0));
+    await router.settled();
+  }
+}
+
+export const stackNames = (): string[] => router.stack.map((e) => e.name);
+
+export { AppRoutes, router };
