@@ -1,36 +1,35 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AppRoutes, flush, logIn, router, stackNames, useRoutes } from '@/shell/router/testing';
 import { registry } from '@/shell/registry/registry';
-import { FirstOpenStore } from './first-open-store';
+import { JsonStorage } from '@/shell/storage/json-storage';
 import { ArticleIndexC } from './controllers';
 
 describe('news tab check', () => {
   useRoutes();
-  beforeEach(() => FirstOpenStore.clearMemory());
 
   it('opens the tab for a logged-out user and writes nothing', async () => {
     void AppRoutes.articleIndex.pushNamed();
     await flush();
     expect(stackNames()).toEqual(['/', '/article']);
-    expect(await FirstOpenStore.get('firstOpenArticle1-1-0')).toBeNull();
+    expect(await JsonStorage.get('firstOpenArticle1-1-0')).toBeUndefined();
   });
 
   it('on a first visit stores [1], pushes the chooser once and keeps the tab closed', async () => {
     logIn({ uid: 7 });
     await expect(AppRoutes.articleIndex.pushNamed()).resolves.toBeUndefined();
     await flush();
-    expect(await FirstOpenStore.get('firstOpenArticle1-1-7')).toEqual([1]);
+    expect(await JsonStorage.get('firstOpenArticle1-1-7')).toEqual([1]);
     expect(stackNames()).toEqual(['/', '/article-pre']);
   });
 
   it('with the marker opens the tab and writes nothing again', async () => {
     logIn({ uid: 7 });
-    await FirstOpenStore.save('firstOpenArticle1-1-7', 1, { clear: true });
-    const before = JSON.stringify(await FirstOpenStore.get('firstOpenArticle1-1-7'));
+    await JsonStorage.save('firstOpenArticle1-1-7', 1, { clear: true });
+    const before = JSON.stringify(await JsonStorage.get('firstOpenArticle1-1-7'));
     void AppRoutes.articleIndex.pushNamed();
     await flush();
     expect(stackNames()).toEqual(['/', '/article']);
-    expect(JSON.stringify(await FirstOpenStore.get('firstOpenArticle1-1-7'))).toBe(before);
+    expect(JSON.stringify(await JsonStorage.get('firstOpenArticle1-1-7'))).toBe(before);
   });
 
   it('after a login, the pop hook opens the chooser once and refreshes the tab', async () => {
@@ -45,7 +44,7 @@ describe('news tab check', () => {
     router.back();
     await flush();
     expect(stackNames()).toEqual(['/', '/article', '/article-pre']);
-    expect(await FirstOpenStore.get('firstOpenArticle1-1-8')).toEqual([1]);
+    expect(await JsonStorage.get('firstOpenArticle1-1-8')).toEqual([1]);
     expect(updates).toBe(1);
   });
 });

@@ -3,7 +3,7 @@ import { GetEx } from '@/shell/router/get-ex';
 import { registry } from '@/shell/registry/registry';
 import { session } from '@/shell/session';
 import { ArticleDetailC, ArticleIndexC, ArticlePreIndexC } from './controllers';
-import { FirstOpenStore } from './first-open-store';
+import { JsonStorage } from '@/shell/storage/json-storage';
 
 const placeholder = () => import('@/kit/placeholder/PlaceholderPage.vue');
 
@@ -14,10 +14,10 @@ export const firstOpenKey = (uid: number): string => `firstOpenArticle1-1-${uid}
 async function _checkToPreIndex(): Promise<boolean> {
   if (!session().isLogin) return false;
   const key = firstOpenKey(session().uid);
-  const marker = await FirstOpenStore.get(key);
+  const marker = await JsonStorage.get(key);
   const due = !marker || marker.length === 0 || marker[0] !== 1;
   if (due) {
-    await FirstOpenStore.save(key, 1, { clear: true });
+    await JsonStorage.save(key, 1, { clear: true });
     void AppRoutes.articlePreIndex.pushNamed();
   }
   return due;

@@ -1,16 +1,9 @@
 import { Log } from '../log';
 import { session } from '../session';
+import { Tracker } from '../tracker/tracker';
 import { fitPattern, splitLink } from './link';
 import type { RouteInfo } from './route-info';
 import type { RouteMiddleware, RouteSetting } from './stack-router';
-
-// TEMPORARY: stands in for `Tracker.trackPage` until src/shell/tracker/ lands; the
-// object exists so tests can watch the calls the same way they will watch the tracker.
-export const PageViews = {
-  trackPage(name: string, params: Record<string, string>): void {
-    Log.d(`page view ${name} ${JSON.stringify(params)}`, { tag: 'Route' });
-  },
-};
 
 /** The one middleware of every route: logs and tracks the page view, then redirects. */
 export class _DefaultMiddleware implements RouteMiddleware {
@@ -26,7 +19,7 @@ export class _DefaultMiddleware implements RouteMiddleware {
     const { path } = this.routeInfo;
     Log.i(path, { tag: 'Route' });
     Log.d(route, { tag: 'Route' });
-    PageViews.trackPage(this.routeInfo.trackName ?? path, { name: path, url: route, ...this.parameters(route) });
+    Tracker.trackPage(this.routeInfo.trackName ?? path, { name: path, url: route, ...this.parameters(route) });
 
     let answer = this.routeRedirect?.(route) ?? null;
     if (this.needLogin && route && !session().isLogin) {

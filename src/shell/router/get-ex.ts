@@ -1,13 +1,9 @@
 import { Log } from '../log';
+import { openExternal } from '../../platform/external';
 import { registry, type ClassKey } from '../registry/registry';
 import { APP_LINK_PREFIX } from './route-info';
 import { AppRoutes } from './app-routes';
 import { router } from './stack-router';
-
-// TEMPORARY: stands in for the external-link opener of src/platform/external.ts until it lands.
-function openExternal(url: string): void {
-  window.open(url, '_blank', 'noopener');
-}
 
 const isWebAddress = (url: string): boolean => /^https?:\/\//i.test(url.trim());
 

@@ -1,10 +1,11 @@
-import { afterEach, beforeAll, beforeEach } from 'vitest';
+import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { buildRoutes } from '../../attach-routes';
 import { AppRoutes } from './app-routes';
 import { router } from './stack-router';
 import { registry } from '../registry/registry';
 import { installSession, type ShellSession } from '../session';
-import { PageViews } from './default-middleware';
+import { Tracker } from '../tracker/tracker';
+import { MemoryPreferences, usePreferenceStore } from '../../platform/preferences';
 import { Log } from '../log';
 
 // Test support: the whole route table, a fresh navigator for each test.
@@ -18,12 +19,14 @@ export function useRoutes(): void {
     built = true;
   });
   beforeEach(async () => {
+    usePreferenceStore(new MemoryPreferences());
     await router.start('/', null);
   });
   afterEach(() => {
     router.reset();
     registry.clear();
     installSession(undefined);
+    usePreferenceStore(undefined);
   });
 }
 
@@ -45,13 +48,12 @@ export function logIn(overrides: Partial<ShellSession> = {}): void {
 /** Records every page view the middleware sends. */
 export function watchPageViews(): Array<{ name: string; params: Record<string, string> }> {
   const views: Array<{ name: string; params: Record<string, string> }> = [];
-  const original = PageViews.trackPage;
   beforeEach(() => {
     views.length = 0;
-    PageViews.trackPage = (name, params) => views.push({ name, params });
+    vi.spyOn(Tracker, 'trackPage').mockImplementation((name, params) => void views.push({ name, params: (params ?? {}) as Record<string, string> }));
   });
   afterEach(() => {
-    PageViews.trackPage = original;
+    vi.restoreAllMocks();
   });
   return views;
 }
