@@ -1,6 +1,5 @@
 import { AppRoutes } from '@/shell/router/app-routes';
-import { GetEx } from '@/shell/router/get-ex';
-import { registry } from '@/shell/registry/registry';
+import { bindByRoute, bindShared, chooserFirst, refreshByRoute } from '@/shell/router/bindings';
 import { session } from '@/shell/session';
 import { followedGroups } from './followed-groups';
 import { GroupAdminC, GroupDetailC, GroupIndexC, GroupPostCommentDetailC, GroupPostDetailC, GroupPostEditC, GroupPreIndexC } from './controllers';
@@ -28,36 +27,16 @@ export function attachCommunityRoutes(): void {
     page: placeholder,
     guard: postEditGuard,
     redirect: (route) => (route === '/group/post/update' ? { name: '/group/post/update/0' } : null),
-    defaultBinding: () => registry.putIfAbsent(GroupPostEditC, () => new GroupPostEditC()),
+    defaultBinding: bindShared(GroupPostEditC),
   });
-  AppRoutes.groupPostDetail.attach({
-    page: placeholder,
-    binding: () => GetEx.putByRoute(GroupPostDetailC, () => new GroupPostDetailC()),
-  });
-  AppRoutes.groupPostCommentDetail.attach({
-    page: placeholder,
-    binding: () => GetEx.putByRoute(GroupPostCommentDetailC, () => new GroupPostCommentDetailC()),
-  });
+  AppRoutes.groupPostDetail.attach({ page: placeholder, binding: bindByRoute(GroupPostDetailC) });
+  AppRoutes.groupPostCommentDetail.attach({ page: placeholder, binding: bindByRoute(GroupPostCommentDetailC) });
   AppRoutes.groupIndex.attach({
     page: placeholder,
-    guard: async () => !(await _checkToPreIndex()),
-    onPop: async () => {
-      await _checkToPreIndex();
-      GetEx.find(GroupIndexC)?.update();
-    },
-    defaultBinding: () => registry.putIfAbsent(GroupIndexC, () => new GroupIndexC()),
+    ...chooserFirst(_checkToPreIndex, GroupIndexC),
+    defaultBinding: bindShared(GroupIndexC),
   });
-  AppRoutes.groupAdmin.attach({
-    page: placeholder,
-    defaultBinding: () => registry.putIfAbsent(GroupAdminC, () => new GroupAdminC()),
-  });
-  AppRoutes.groupPreIndex.attach({
-    page: placeholder,
-    defaultBinding: () => registry.putIfAbsent(GroupPreIndexC, () => new GroupPreIndexC()),
-  });
-  AppRoutes.groupDetail.attach({
-    page: placeholder,
-    binding: () => GetEx.putByRoute(GroupDetailC, () => new GroupDetailC()),
-    onPop: () => GetEx.findByRoute(GroupDetailC)?.update(),
-  });
+  AppRoutes.groupAdmin.attach({ page: placeholder, defaultBinding: bindShared(GroupAdminC) });
+  AppRoutes.groupPreIndex.attach({ page: placeholder, defaultBinding: bindShared(GroupPreIndexC) });
+  AppRoutes.groupDetail.attach({ page: placeholder, binding: bindByRoute(GroupDetailC), onPop: refreshByRoute(GroupDetailC) });
 }

@@ -1,6 +1,5 @@
 import { AppRoutes } from '@/shell/router/app-routes';
-import { GetEx } from '@/shell/router/get-ex';
-import { registry } from '@/shell/registry/registry';
+import { bindByRoute, bindShared, chooserFirst } from '@/shell/router/bindings';
 import { session } from '@/shell/session';
 import { ArticleDetailC, ArticleIndexC, ArticlePreIndexC } from './controllers';
 import { JsonStorage } from '@/shell/storage/json-storage';
@@ -24,21 +23,11 @@ async function _checkToPreIndex(): Promise<boolean> {
 }
 
 export function attachNewsRoutes(): void {
-  AppRoutes.articlePreIndex.attach({
-    page: placeholder,
-    defaultBinding: () => registry.putIfAbsent(ArticlePreIndexC, () => new ArticlePreIndexC()),
-  });
-  AppRoutes.articleDetail.attach({
-    page: placeholder,
-    binding: () => GetEx.putByRoute(ArticleDetailC, () => new ArticleDetailC()),
-  });
+  AppRoutes.articlePreIndex.attach({ page: placeholder, defaultBinding: bindShared(ArticlePreIndexC) });
+  AppRoutes.articleDetail.attach({ page: placeholder, binding: bindByRoute(ArticleDetailC) });
   AppRoutes.articleIndex.attach({
     page: placeholder,
-    guard: async () => !(await _checkToPreIndex()),
-    onPop: async () => {
-      await _checkToPreIndex();
-      GetEx.find(ArticleIndexC)?.update();
-    },
-    defaultBinding: () => registry.putIfAbsent(ArticleIndexC, () => new ArticleIndexC()),
+    ...chooserFirst(_checkToPreIndex, ArticleIndexC),
+    defaultBinding: bindShared(ArticleIndexC),
   });
 }

@@ -1,5 +1,6 @@
 import { AppRoutes, COMMENT_DETAIL_TRACK_NAME } from '@/shell/router/app-routes';
 import { GetEx } from '@/shell/router/get-ex';
+import { bindFresh, bindShared } from '@/shell/router/bindings';
 import { registry } from '@/shell/registry/registry';
 import { CommentDetailArgument } from './comment-detail-argument';
 import { CommentC, CommentDetailC } from './controllers';
@@ -22,12 +23,9 @@ export function attachReviewRoutes(): void {
       registry.delete(CommentDetailArgument);
       registry.put(args);
       AppRoutes.commentDetail.trackName = COMMENT_DETAIL_TRACK_NAME;
-      registry.putIfAbsent(CommentDetailC, () => new CommentDetailC());
+      bindShared(CommentDetailC)();
     },
-    binding: () => {
-      registry.delete(CommentC);
-      registry.put(new CommentC());
-    },
+    binding: bindFresh(CommentC),
   });
   AppRoutes.commentEdit.attach({ page: placeholder, acceptsArguments: hasLiveEditorArguments });
 }

@@ -1,8 +1,8 @@
 import { AppRoutes } from '../router/app-routes';
-import { registry } from '../registry/registry';
+import { bindShared } from '../router/bindings';
 import { SplashC } from './splash-c';
 
-const putSplashC = () => registry.putIfAbsent(SplashC, () => new SplashC());
+const putSplashC = bindShared(SplashC);
 
 export function attachSplashRoute(): void {
   AppRoutes.splash.attach({ page: () => import('@/kit/placeholder/PlaceholderPage.vue'), defaultBinding: putSplashC, binding: putSplashC });
