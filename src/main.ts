@@ -5,14 +5,20 @@ import { APPCONFIGS } from './shell/env/app-configs';
 import { installDistributionChannel } from './shell/tracker/app-tracker';
 import { buildRoutes } from './attach-routes';
 import { router } from './shell/router/stack-router';
+import { installAccount, restoreAccount } from './account';
 
 installDistributionChannel(() => APPCONFIGS.channel);
+installAccount();
 
 if (__TEST_HOOKS__) {
   void import('./shell/dev/test-hooks').then((m) => m.installRequestTestHooks());
   void import('./shell/router/test-hooks').then((m) => m.installRouterTestHooks());
+  void import('./account/test-hooks').then((m) => m.installAccountTestHooks());
 }
 
 buildRoutes();
 createApp(App).mount('#app');
-void router.start(location.pathname + location.search + location.hash).then(() => document.getElementById('boot-splash')?.remove());
+// The first route waits for the stored account and its token refresh, so its login gate sees the session.
+void restoreAccount()
+  .then(() => router.start(location.pathname + location.search + location.hash))
+  .then(() => document.getElementById('boot-splash')?.remove());

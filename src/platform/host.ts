@@ -39,13 +39,14 @@ export class NativeHost {
   private readonly log: HostCall[] = [];
   private readonly handlers = new Map<HostChannel, MethodCallHandler>();
   private side: HostSide | undefined;
+  private readonly webAnswers = new Map<string, HostSide>();
 
   /** App to host. Completes with no value; the app reads no result. */
   async invokeMethod(channel: HostChannel, method: string, argument?: unknown): Promise<void> {
     const call: HostCall = { channel, method, argument: copyOf(argument) };
     this.log.push(call);
     if (this.log.length > CALL_LOG_LIMIT) this.log.splice(0, this.log.length - CALL_LOG_LIMIT);
-    await this.side?.(call);
+    await (this.side ?? this.webAnswers.get(`${channel} ${method}`))?.(call);
   }
 
   /** Installs (or with none, removes) the app's handler of the host's calls on a channel. */
@@ -74,8 +75,15 @@ export class NativeHost {
     this.log.length = 0;
   }
 
+  /** Puts a host side in place of every web answer (none: back to the web answers). */
   setHostSide(side: HostSide | undefined): void {
     this.side = side;
+  }
+
+  /** How the browser, which has no native host, answers one method of a channel. */
+  setWebAnswer(channel: HostChannel, method: string, answer: HostSide | undefined): void {
+    if (answer) this.webAnswers.set(`${channel} ${method}`, answer);
+    else this.webAnswers.delete(`${channel} ${method}`);
   }
 }
 
