@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { readFixture } from '../portal/state';
-import type { TestLogin } from '../portal/services/login-of';
+import type { AccountUser } from '../portal/services/account-sessions';
 import { useApp } from './helpers';
 
-type Hooks = { logInForTest(l: TestLogin): void; request(name: string, params?: Record<string, unknown>): Promise<unknown> };
+type Hooks = { logInForTest(l: AccountUser): void; request(name: string, params?: Record<string, unknown>): Promise<unknown> };
 
 const hooks = async (page: Page) => {
   await page.waitForFunction(() => typeof (window as unknown as { __tikoraTest?: { request?: unknown } }).__tikoraTest?.request === 'function');
@@ -12,7 +12,7 @@ const hooks = async (page: Page) => {
 
 describe('request layer through the relay', () => {
   const app = useApp();
-  const [login] = readFixture<TestLogin[]>('test-logins');
+  const [login] = readFixture<AccountUser[]>('account-users');
 
   it('shows the signed cover and sends the session id and login cookies it was given', async () => {
     const page = await app.open('/');

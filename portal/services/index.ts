@@ -1,9 +1,11 @@
 import type { Portal } from '../server';
+import { accountServices } from './account';
 import { shellServices } from './shell';
 
 // Each feature's endpoints, registered in one place.
 const modules: Array<(p: Portal) => void> = [
   shellServices,
+  accountServices,
 ];
 
 export function registerAll(p: Portal): void {

@@ -4,7 +4,7 @@ import { fail, ok } from '../envelope';
 import type { Portal } from '../server';
 import { origins, pathOf } from '../settings';
 import type { PortalState } from '../state';
-import { loginOf, type TestLogin } from './login-of';
+import { loginOf, type AccountUser } from './account-sessions';
 
 // The app shell's own endpoints: splash cover, remote configuration, unread counts,
 // activity card, download counting, image and share-picture upload, comment notices
@@ -17,7 +17,7 @@ type UpdateEntry = Record<string, unknown>;
 const uploads = (state: PortalState) => state.slot('shell-uploads', () => new Map<string, Upload>());
 
 /** The caller's login, or the portal's answer to a request without a valid one. */
-function requireLogin(c: Context, state: PortalState): TestLogin | Response {
+function requireLogin(c: Context, state: PortalState): AccountUser | Response {
   const who = loginOf(c, state);
   if (who.kind === 'known') return who.login;
   return c.json(fail(401, who.kind === 'none' ? '请先登录' : '登录已失效，请重新登录'));

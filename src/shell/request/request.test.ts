@@ -3,7 +3,7 @@ import { usePortal } from '../../../portal/testing';
 import { readFixture } from '../../../portal/state';
 import { accessToken as portalToken } from '../../../portal/sign';
 import { fail } from '../../../portal/envelope';
-import type { TestLogin } from '../../../portal/services/login-of';
+import type { AccountUser } from '../../../portal/services/account-sessions';
 import { md5 } from 'js-md5';
 import { API } from '../env/api';
 import { setting } from '../env/settings';
@@ -18,12 +18,12 @@ vi.mock('../toast', () => ({ toast: vi.fn() }));
 
 const fake = usePortal();
 const log = () => fake.current.portal.state.log;
-const [known] = readFixture<TestLogin[]>('test-logins');
-const cookieOf = (l: Pick<TestLogin, 'ppinfZarvo' | 'pprdigZarvo' | 'ppmdigZarvo'>) =>
+const [known] = readFixture<AccountUser[]>('account-users');
+const cookieOf = (l: Pick<AccountUser, 'ppinfZarvo' | 'pprdigZarvo' | 'ppmdigZarvo'>) =>
   `ppinfZarvo=${l.ppinfZarvo}; pprdigZarvo=${l.pprdigZarvo}; ppmdigZarvo=${l.ppmdigZarvo};`;
 
 /** A logged-in test session whose logout really logs out, after a short wait. */
-function logIn(login: Pick<TestLogin, 'uid' | 'ppinfZarvo' | 'pprdigZarvo' | 'ppmdigZarvo'> = known, events: string[] = []) {
+function logIn(login: Pick<AccountUser, 'uid' | 'ppinfZarvo' | 'pprdigZarvo' | 'ppmdigZarvo'> = known, events: string[] = []) {
   const s: ShellSession = {
     isLogin: true,
     uid: login.uid,
