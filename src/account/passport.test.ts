@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { host, METHOD_CHANNEL, TRACK_CHANNEL } from '../platform/host';
 import { preferences } from '../platform/preferences';
 import { setWebCookieStore } from '../platform/web-cookies';
-import { generalAvatar } from './avatar';
+import { defaultAvatar, generalAvatar } from './avatar';
 import { Passport } from './passport';
 import { PassportEvents } from './passport-events';
 import { freshPassport, recordEvents } from './testing';
@@ -86,7 +86,7 @@ describe('logout', () => {
     expect(tracked()).toEqual(['']);
     expect(p).toMatchObject({ uid: 0, password: '', nickname: '', status: 2, isAdmin: 1, muteText: 'm', sid: 's', privacyCheck: true });
     expect(p.cookie).toBe('ppinfZarvo=; pprdigZarvo=; ppmdigZarvo=;');
-    expect(p.noCacheAvatar).toBe('http://static.portal.test/img/avatar/default.svg?t=%E5%A4%B4%E5%83%8F');
+    expect(p.noCacheAvatar).toBe(defaultAvatar());
     expect(seen).toEqual([[PassportEvents.LogoutSuccess, undefined]]);
   });
 

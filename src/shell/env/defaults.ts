@@ -55,7 +55,6 @@ export const SETTING_DEFAULTS: Readonly<Record<string, string>> = {
   VITE_REMOVE_ACCOUNT_URL: 'https://passport.portal.test/account',
   VITE_AVATAR_ROOT: 'https://avatar.portal.test',
   VITE_AVATAR_BASE: 'https://avatar.portal.test/avatar/RPefgXVp/',
-  VITE_DEFAULT_AVATAR: 'http://static.portal.test/img/avatar/default.svg?t=%E5%A4%B4%E5%83%8F',
   VITE_ROOT_DOMAIN: 'portal.test',
   VITE_SMS_KEY: '5f3e2a1b9c8d7',
   VITE_QQ_CLIENT_ID: '1104567890',
