@@ -1,11 +1,13 @@
 import type { Portal } from '../server';
 import { accountServices } from './account';
+import { kitDevServices } from './kit-dev';
 import { shellServices } from './shell';
 
 // Each feature's endpoints, registered in one place.
 const modules: Array<(p: Portal) => void> = [
   shellServices,
   accountServices,
+  kitDevServices,
 ];
 
 export function registerAll(p: Portal): void {
