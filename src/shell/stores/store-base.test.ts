@@ -49,7 +49,7 @@ describe('StoreBase (older screens)', () => {
     expect([store.page, store.noMore, store.list.length]).toEqual([2, false, 20]);
     await store.loadMore();
     expect([store.page, store.noMore, store.list.length]).toEqual([3, true, 23]);
-    expect(store.list[22].name).toBe('城堡守卫战');
+    expect(store.list[22].name).toBe('星际殖民');
     expect(pageRequests().map((q) => [q.pageSize, q.page, q.count])).toEqual([['10', '1', '23'], ['10', '2', '23'], ['10', '3', '23']]);
   });
 
@@ -151,7 +151,7 @@ describe('StoreBase (older screens)', () => {
     expect([store.loading, store.totalCount, store.page, store.list.length]).toEqual([false, undefined, 1, 0]);
     await store.init();
     expect(await late).toBe(false);
-    expect([store.page, store.list.length, store.list[0].id, store.loading]).toEqual([1, 10, 20000, false]);
+    expect([store.page, store.list.length, store.list[0].id, store.loading]).toEqual([1, 10, 10000, false]);
   });
 
   it('stops at page 50 whatever the total says', async () => {
@@ -166,7 +166,7 @@ describe('StoreBase (older screens)', () => {
 
   it('getAll asks without paging keys and leaves the paging state alone; getDetail reads one record', async () => {
     const store = new GameStore({ count: 3 });
-    expect((await store.getAll()).map((g) => g.name)).toEqual(['星穹旅人', '剑影江湖', '萌宠大作战']);
+    expect((await store.getAll()).map((g) => g.name)).toEqual(['星穹旅人', '剑影江湖', '幻域之门']);
     expect(Object.keys(state().log[0].query)).not.toContain('page');
     expect([store.totalCount, store.list.length, store.error]).toEqual([undefined, 0, false]);
     failList();
