@@ -1,6 +1,7 @@
-import { auth } from '@/shell/session';
+import { Log } from '@/shell/log';
+import { AppRoutes } from '@/shell/router/app-routes';
 
-/** A list whose first page needs a login that is missing or lost. */
+/** A list whose first page needs a login that is missing or lost: the user index, which leads a logged-out user to the login page. */
 export function listAuthFail(): void {
-  void auth().login();
+  AppRoutes.userIndex.pushNamed().catch((e: unknown) => Log.e(e));
 }

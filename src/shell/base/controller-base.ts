@@ -1,6 +1,7 @@
 import { shallowRef, type ShallowRef } from 'vue';
 import { afterNextFrame } from '../frames';
 import type { Lifecycle } from '../registry/registry';
+import { ScreenShot } from '../share/screen-shot';
 
 /**
  * Base of the screens' controllers. The registry calls the lifecycle hooks: `onInit`
@@ -24,4 +25,21 @@ export abstract class ControllerBase implements Lifecycle {
   nextBuild(callback: () => void): void {
     afterNextFrame(callback);
   }
+
+  /** The server path of this page's uploaded screenshot; kept only after an upload succeeded. */
+  screenShotUrl: string | undefined;
+
+  /**
+   * Shares the page: the first time it captures the element and uploads the picture,
+   * later shares reuse the kept address. A failed upload still shares (the fallback
+   * link) and captures again next time; a failed capture ends with its error and
+   * shares nothing.
+   */
+  async toShare(element: Element | null | undefined): Promise<void> {
+    if (this.screenShotUrl === undefined) this.screenShotUrl = await ScreenShot.getImgUrl(element);
+    await this.share();
+  }
+
+  /** What a sharing controller does with `screenShotUrl`. */
+  share(): void | Promise<void> {}
 }
