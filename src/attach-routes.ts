@@ -10,6 +10,7 @@ import { attachReviewRoutes } from './reviews';
 import { attachUserRoutes } from './user';
 import { AppRoutes } from './shell/router/app-routes';
 import { router } from './shell/router/stack-router';
+import { kitGalleryPages } from './kit/gallery/routes';
 
 /** Gives every route of the table its page and behaviour, then builds the table. Once, at start-up. */
 export function buildRoutes(): void {
@@ -24,6 +25,7 @@ export function buildRoutes(): void {
   attachReviewRoutes();
   attachUserRoutes();
   AppRoutes.init();
-  router.setPages(AppRoutes.pages);
+  // The kit gallery exists in dev and test builds only.
+  router.setPages(__TEST_HOOKS__ ? [...AppRoutes.pages, ...kitGalleryPages()] : AppRoutes.pages);
   router.setUnavailableView(() => import('./kit/placeholder/RouteUnavailable.vue'));
 }

@@ -18,3 +18,6 @@ export function insets(value: Insets | undefined): string | undefined {
   if (value === undefined) return undefined;
   return (typeof value === 'number' ? [value] : value).map(du).join(' ');
 }
+
+/** A CSS background image of an address; quotes in it cannot end the value. */
+export const cssUrl = (url: string): string => `url("${url.replace(/["\\\n]/g, encodeURIComponent)}")`;

@@ -63,6 +63,7 @@ export const SETTING_DEFAULTS: Readonly<Record<string, string>> = {
   VITE_SHARE_PAGE_URL: 'http://www.portal.test/app/share/index.shtml',
   VITE_APP_LOGO_URL: 'http://static.portal.test/app/logo.png',
   VITE_DOWNLOAD_PAGE_URL: 'http://www.portal.test/app/download.shtml',
+  VITE_SERVICE_QQ: '800012345',
   VITE_UPLOAD_HOST: 'https://upload.store.test',
   VITE_MEDIA_HOST: 'https://media.store.test',
   VITE_IS_STORE: '',

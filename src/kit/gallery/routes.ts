@@ -1,0 +1,17 @@
+import { RouteInfo } from '@/shell/router/route-info';
+import type { PageRecord } from '@/shell/router/stack-router';
+
+// The kit gallery and its full-page list demo: dev and test builds only, outside the app's route table.
+function record(path: string, page: RouteInfo['page'] & object): PageRecord {
+  const route = new RouteInfo({ path, preventDuplicates: false });
+  route.attach({ page });
+  route.initPage();
+  return route.getPage;
+}
+
+export function kitGalleryPages(): PageRecord[] {
+  return [
+    record('/kit', () => import('./KitGalleryPage.vue')),
+    record('/kit/list', () => import('../list/ListDemoPage.vue')),
+  ];
+}
