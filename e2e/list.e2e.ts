@@ -1,0 +1,121 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { useApp } from './helpers';
+
+// The paging list view over the fake portal's dev list (the fixture games, 10 a page).
+const LIST = '/dev/kit-list';
+
+const scroller = (page: Page) => page.locator('[data-top-page] .tiko-pull-view');
+const rows = (page: Page) => page.locator('[data-top-page] [data-testid="list-row"]');
+
+/** Scrolls the list to `fromEnd` pixels before its very end. */
+const scrollToEnd = (page: Page, fromEnd = 0) =>
+  scroller(page).evaluate((el, d) => el.scrollTo({ top: el.scrollHeight - el.clientHeight - d }), fromEnd);
+
+/** A finger pulling the list down from its top, as the touch screen sends it. */
+async function pullDown(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: string, y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 180, y }] });
+  await touch('touchStart', 150);
+  for (let y = 160; y <= 360; y += 20) await touch('touchMove', y);
+  await touch('touchEnd', 360);
+  await cdp.detach();
+}
+
+describe('paging list view', () => {
+  const app = useApp();
+  const pages = () => app.log((r) => r.path.endsWith(LIST)).map((r) => r.query.page);
+
+  it('loads, pulls to refresh and pages to its end, then shows the end text', async () => {
+    const page = await app.open('/kit/list');
+    await expect.poll(() => rows(page).count()).toBe(10);
+    await app.shot(page, 'list-first-page');
+    expect(await page.getByTestId('list-footer').locator('.tiko-loading').count()).toBe(1);
+
+    await pullDown(page);
+    await expect.poll(() => pages()).toEqual(['1', '1']);
+    await expect.poll(() => page.getByTestId('refreshes').textContent()).toBe('1');
+    expect(await rows(page).count()).toBe(10);
+
+    await scrollToEnd(page);
+    await expect.poll(() => rows(page).count()).toBe(20);
+    await scrollToEnd(page);
+    await expect.poll(() => rows(page).count()).toBe(24);
+    await scrollToEnd(page);
+    await expect(page.getByText('没有更多数据', { exact: true }).waitFor()).resolves.toBeUndefined();
+    await app.shot(page, 'list-end');
+    // Complete: more scrolling asks for nothing.
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(300);
+    expect(pages()).toEqual(['1', '1', '2', '3']);
+  });
+
+  it('stopped short of the end asks for nothing', async () => {
+    const page = await app.open('/kit/list');
+    await expect.poll(() => rows(page).count()).toBe(10);
+    await scrollToEnd(page, 30);
+    await page.waitForTimeout(400);
+    expect(pages()).toEqual(['1']);
+    await scrollToEnd(page);
+    await expect.poll(() => pages()).toEqual(['1', '2']);
+  });
+
+  it('a first page too short to fill the screen goes on loading until the list is complete', async () => {
+    // Rows left to the base are short developer notices: fifteen of them do not fill the screen.
+    const page = await app.open('/kit/list?rows=plain&count=15');
+    await expect(page.getByText('没有更多数据', { exact: true }).waitFor()).resolves.toBeUndefined();
+    expect(pages()).toEqual(['1', '2']);
+    expect(await page.getByText('列表为一列时请重载item方法').count()).toBe(15);
+    await page.mouse.wheel(0, 200);
+    await page.waitForTimeout(300);
+    expect(pages()).toEqual(['1', '2']);
+  });
+
+  it('an empty answer shows the empty view', async () => {
+    const page = await app.open('/kit/list?count=0');
+    await expect(page.getByText('暂无数据').waitFor()).resolves.toBeUndefined();
+    await page.waitForTimeout(300);
+    expect(pages()).toEqual(['1']);
+    await app.shot(page, 'list-empty');
+  });
+
+  it('a failed answer shows the offline view, and "重新加载" recovers', async () => {
+    app.scenario({ fail: [{ path: LIST, status: 500 }] });
+    const page = await app.open('/kit/list');
+    await expect(page.getByText('请求失败，请刷新重试').waitFor()).resolves.toBeUndefined();
+    await app.shot(page, 'list-failed');
+    app.scenario({ fail: null });
+    await page.getByText('重新加载').click();
+    await expect.poll(() => rows(page).count()).toBe(10);
+    expect(await page.getByText('请求失败，请刷新重试').count()).toBe(0);
+  });
+
+  it('a failed next page keeps the loading footer and asks again on the next move at the end', async () => {
+    const page = await app.open('/kit/list');
+    await expect.poll(() => rows(page).count()).toBe(10);
+    app.scenario({ fail: [{ path: LIST, status: 500 }] });
+    await scrollToEnd(page);
+    await expect.poll(() => pages()).toEqual(['1', '2']);
+    await page.waitForTimeout(300);
+    expect(pages()).toEqual(['1', '2']);
+    app.scenario({ fail: null });
+    await page.mouse.move(180, 400);
+    await page.mouse.wheel(0, 200);
+    await expect.poll(() => rows(page).count()).toBe(20);
+  });
+
+  it('five items in two columns give gap, pair, gap, pair, gap and a lone item, then the footer', async () => {
+    const page = await app.open('/kit/list?count=5&columns=2');
+    await expect.poll(() => page.getByTestId('list-cell').count()).toBe(5);
+    const layout = await page.getByTestId('list-content').evaluate((el) =>
+      [...el.children].map((c) => {
+        const kind = c.className.replace('tiko-list__', '');
+        const cells = [...c.querySelectorAll('[data-index]')].map((x) => (x as HTMLElement).dataset.index);
+        return cells.length ? `${kind} ${cells.join(',')}` : kind;
+      }),
+    );
+    expect(layout).toEqual(['gap', 'pair 0,1', 'gap', 'pair 2,3', 'gap', 'lone 4', 'footer']);
+    await app.shot(page, 'list-two-columns');
+  });
+});
