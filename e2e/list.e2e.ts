@@ -15,7 +15,7 @@ const scrollToEnd = (page: Page, fromEnd = 0) =>
 /** A finger pulling the list down from its top, as the touch screen sends it. */
 async function pullDown(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, y: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 180, y }] });
   await touch('touchStart', 150);
   for (let y = 160; y <= 360; y += 20) await touch('touchMove', y);
