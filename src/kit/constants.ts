@@ -1,5 +1,6 @@
 // The app's palette. theme.css carries the same values as CSS variables for the
-// components' styles; a test keeps the two in step.
+// components' styles (and the classes tiko-border-line and tiko-bar-top-shadow for
+// the palette's divider and bar background); a test keeps the two in step.
 
 export const Constants = {
   /** The app's yellow: tab underline, spinners, main buttons. */
