@@ -2,12 +2,14 @@ import type { Portal } from '../server';
 import { accountServices } from './account';
 import { kitDevServices } from './kit-dev';
 import { shellServices } from './shell';
+import { videoServices } from './videos';
 
 // Each feature's endpoints, registered in one place.
 const modules: Array<(p: Portal) => void> = [
   shellServices,
   accountServices,
   kitDevServices,
+  videoServices,
 ];
 
 export function registerAll(p: Portal): void {

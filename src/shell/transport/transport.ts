@@ -2,7 +2,7 @@
 // canonical service address; each transport maps it to where the service is reached.
 
 export interface TransportRequest {
-  method: 'GET' | 'POST';
+  method: 'GET' | 'POST' | 'HEAD';
   /** Canonical address, query included. */
   url: string;
   headers?: Record<string, string>;
