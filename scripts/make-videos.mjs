@@ -108,11 +108,11 @@ async function encode(page, sample) {
       g.fillStyle = colour;
       g.fillRect(0, 0, width, height);
       g.fillStyle = 'rgba(255,255,255,0.85)';
-      g.font = `bold ${Math.round(height / 7)}px sans-serif`;
+      g.font = `bold ${Math.round(Math.min(height / 7, width / 9))}px sans-serif`;
       g.textAlign = 'center';
       g.fillText(label, width / 2, height * 0.32);
       const s = Math.floor(t);
-      g.font = `bold ${Math.round(height / 4)}px monospace`;
+      g.font = `bold ${Math.round(Math.min(height / 4, width / 5))}px monospace`;
       g.fillText(`00:${String(s).padStart(2, '0')}`, width / 2, height * 0.68);
       g.fillStyle = '#FFCD00';
       g.fillRect(0, height - 8, (width * (i + 1)) / total, 8);

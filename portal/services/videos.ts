@@ -13,8 +13,8 @@ const MEDIA = join(dirname(fileURLToPath(import.meta.url)), '..', 'media');
 
 export const SAMPLE_VIDEOS = ['clip-long.webm', 'clip-short.webm', 'clip-tall.webm'] as const;
 
-const cache = new Map<string, Uint8Array>();
-function sample(name: string): Uint8Array {
+const cache = new Map<string, Uint8Array<ArrayBuffer>>();
+function sample(name: string): Uint8Array<ArrayBuffer> {
   let bytes = cache.get(name);
   if (!bytes) {
     bytes = new Uint8Array(readFileSync(join(MEDIA, name)));
@@ -50,7 +50,7 @@ export function byteRange(header: string | undefined, length: number): { start: 
   return { start, end };
 }
 
-function serve(c: Context, bytes: Uint8Array): Response {
+function serve(c: Context, bytes: Uint8Array<ArrayBuffer>): Response {
   const base = { 'content-type': 'video/webm', 'accept-ranges': 'bytes', 'cache-control': 'public, max-age=3600' };
   const range = byteRange(c.req.header('range'), bytes.length);
   if (range === 'bad') return c.body(null, 416, { ...base, 'content-range': `bytes */${bytes.length}` });

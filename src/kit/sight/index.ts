@@ -1,0 +1,2 @@
+export { default as InSightBox } from './InSightBox.vue';
+export { watchSight } from './sight';
