@@ -1,5 +1,4 @@
-// The palette's main colour (the kit palette's mainColor).
-const MAIN_COLOR = '#FFCD00';
+import { Constants } from '../constants';
 
 /** The four colours of the progress bar; the buffered part is always opaque white. */
 export interface ProgressBarColors {
@@ -15,7 +14,7 @@ export function progressBarColors(c: { playedColor: string; handleColor: string;
 
 /** The controls' bar: the app's yellow over white at 40%. */
 export const CONTROLS_BAR_COLORS = progressBarColors({
-  playedColor: MAIN_COLOR,
-  handleColor: MAIN_COLOR,
+  playedColor: Constants.mainColor,
+  handleColor: Constants.mainColor,
   backgroundColor: 'rgba(255, 255, 255, 0.4)',
 });
