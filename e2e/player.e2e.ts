@@ -133,4 +133,20 @@ describe('video player', () => {
     expect((await video(rejected)).present).toBe(false);
     await app.shot(page, 'player-review');
   });
+
+  it('Chromium reports a wholly visible box of fractional size as fully seen, and one cut by a fraction of a pixel as not', async () => {
+    const page = await open('wifi');
+    const ratios = await page.evaluate(async () => {
+      const ratioAt = (top: number) => new Promise<number>((resolve) => {
+        const box = document.createElement('div');
+        box.style.cssText = `position:fixed;left:3.3px;top:${top}px;width:97.7%;height:100.333px`;
+        document.body.appendChild(box);
+        const io = new IntersectionObserver(([e]) => { io.disconnect(); box.remove(); resolve(e.intersectionRatio); }, { threshold: 1 });
+        io.observe(box);
+      });
+      return [await ratioAt(589.65), await ratioAt(589.7)];
+    });
+    expect(ratios[0]).toBe(1);
+    expect(ratios[1]).toBeLessThan(1);
+  });
 });
