@@ -9,10 +9,17 @@ export interface HlsSession {
 /** Loads the HLS library and starts it on the element; undefined when none is available. */
 export type HlsLoader = (video: HTMLVideoElement, url: string) => Promise<HlsSession | undefined>;
 
-// hls.js is not a dependency of this build. Adding it means only this loader:
-//   async (video, url) => { const { default: Hls } = await import('hls.js'); if (!Hls.isSupported()) return undefined;
-//     const hls = new Hls(); hls.loadSource(url); hls.attachMedia(video); return hls; }
-let hlsLoader: HlsLoader = async () => undefined;
+// hls.js weighs a lot: it is fetched only when an HLS source meets a browser without native HLS.
+const loadHls: HlsLoader = async (video, url) => {
+  const { default: Hls } = await import('hls.js');
+  if (!Hls.isSupported()) return undefined;
+  const hls = new Hls();
+  hls.loadSource(url);
+  hls.attachMedia(video);
+  return hls;
+};
+
+let hlsLoader: HlsLoader = loadHls;
 
 export function setHlsLoader(loader: HlsLoader): void {
   hlsLoader = loader;
