@@ -28,32 +28,49 @@ const playing = (list: Locator) =>
 describe('list and menu widgets in the kit gallery', () => {
   const app = useApp();
 
-  it('in-view list: exactly the tile the in-view test selects plays, and playback moves on scroll', async () => {
-    const page = await app.open('/kit');
+  it('in-view list: exactly the video the in-view test selects plays, and playback moves on scroll', async () => {
+    // Videos start by themselves on Wi-Fi only.
+    const page = await app.open('/kit', { storage: { __tikora_connection: 'wifi' } });
     const s = await openSection(page, '可视区列表');
     const list = s.getByTestId('inview-list');
-    expect(await playing(list)).toEqual([0]);
+    const scroller = list.locator('.in-view-list');
+    // The tiles whose video plays, and those that hold a player at all.
+    const videos = () => list.locator('.in-view-item').evaluateAll((els) => els.map((e) => {
+      const v = e.querySelector('video');
+      return v ? (!v.paused && v.currentTime > 0 ? 'playing' : 'player') : '';
+    }));
+    const indexesOf = (states: string[], what: string) => states.flatMap((x, i) => (x === what ? [i] : []));
+    /** The tiles crossing the line at 60 % of the list's height, as the list's owner decides. */
+    const inBand = async () => {
+      const [line, tiles] = await scroller.evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        const items = [...el.querySelectorAll('.in-view-item')].map((e) => e.getBoundingClientRect());
+        return [r.top + el.clientTop + el.clientHeight * 0.6, items.map((i) => [i.top, i.bottom])] as const;
+      });
+      return tiles.flatMap(([top, bottom], i) => (top <= line && bottom > line ? [i] : []));
+    };
+    const expectOnlyPlaying = async (want: number[]) => {
+      await expect.poll(() => playing(list), { timeout: 3000 }).toEqual(want);
+      await expect.poll(async () => indexesOf(await videos(), 'playing'), { timeout: 8000 }).toEqual(want);
+      // The others have given their players up.
+      expect(indexesOf(await videos(), 'player')).toEqual([]);
+    };
+
+    await expectOnlyPlaying([0]);
     const box = (await list.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    // Tiles are 190 apart; the band is at 60 % of the 400-high list.
-    const expectPlaying = async (top: number) => {
-      const tiles = await list.locator('.in-view-item').evaluateAll((els) => els.map((e) => e.getBoundingClientRect()));
-      const line = (await list.boundingBox())!.y + (await list.locator('.in-view-list').evaluate((e) => e.clientTop + e.clientHeight * 0.6));
-      const want = tiles.flatMap((r, i) => (r.top <= line && r.bottom > line ? [i] : []));
-      await expect.poll(() => playing(list)).toEqual(want);
-      return want;
-    };
-    await list.locator('.in-view-list').evaluate((el) => el.scrollTo({ top: 300 }));
-    expect(await expectPlaying(300)).toHaveLength(1);
-    await page.mouse.wheel(0, 900);
+    await page.mouse.wheel(0, 500);
     await page.waitForTimeout(600);
-    const later = await expectPlaying(1200);
-    expect(later[0]).toBeGreaterThan(2);
+    const next = await inBand();
+    expect(next).toHaveLength(1);
+    expect(next[0]).toBeGreaterThan(0);
+    await expectOnlyPlaying(next);
     await app.shot(page, 'widgets-inview');
-    // One jump far down: the tile that played stops too.
-    await list.locator('.in-view-list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    const end = await expectPlaying(0);
-    expect(end).toEqual([11]);
+
+    // One jump to the end: the tile that played stops too, the last one takes over.
+    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    expect(await inBand()).toEqual([11]);
+    await expectOnlyPlaying([11]);
   });
 
   it('snapping list: short and long flings settle on an item, the long one only on the next', async () => {
