@@ -1,0 +1,21 @@
+import { JsonStorage } from '@/shell/storage/json-storage';
+
+// Consent to the user agreement and the privacy policy, once per installation.
+
+export const privacyPolicyLocalStorageKey = 'PrivacyPolicy-Authorized';
+
+/** Consented exactly when the stored list begins with the number 1 ([0], ["1"] or nothing: not). */
+export async function beAuthorized(): Promise<boolean> {
+  try {
+    const stored = await JsonStorage.get(privacyPolicyLocalStorageKey);
+    return stored !== undefined && stored[0] === 1;
+  } catch {
+    // Unreadable data is no consent: the dialog asks again and its answer replaces it.
+    return false;
+  }
+}
+
+/** Stores the consent as [1], replacing whatever the key held. */
+export async function storeConsent(): Promise<void> {
+  if (!(await JsonStorage.save(privacyPolicyLocalStorageKey, [1], { replace: true }))) throw new Error('consent not stored');
+}
