@@ -17,5 +17,14 @@ export async function beAuthorized(): Promise<boolean> {
 
 /** Stores the consent as [1], replacing whatever the key held. */
 export async function storeConsent(): Promise<void> {
-  if (!(await JsonStorage.save(privacyPolicyLocalStorageKey, [1], { replace: true }))) throw new Error('consent not stored');
+  let saved: boolean;
+  try {
+    saved = await JsonStorage.save(privacyPolicyLocalStorageKey, [1], { replace: true });
+  } catch {
+    // What the key held cannot be read, so the save refused to touch it; the
+    // consent replaces it all the same, or the user could never agree.
+    await JsonStorage.remove(privacyPolicyLocalStorageKey);
+    saved = await JsonStorage.save(privacyPolicyLocalStorageKey, [1], { replace: true });
+  }
+  if (!saved) throw new Error('consent not stored');
 }
