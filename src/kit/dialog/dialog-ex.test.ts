@@ -216,12 +216,13 @@ describe('DialogEx.loginConfirm', () => {
 
 describe('DialogEx.showGiftCode', () => {
   const lines = () => $$('gift-code-line').map((e) => e.textContent);
+  type Args = Parameters<typeof DialogEx.showGiftCode>;
 
   it.each([
-    ['everything', [1024, '星海', 9, '兑换码中使用', 'CARD-1', 'PWD-1', 48], ['卡号CARD-1', '卡密PWD-1', '备注兑换码中使用'], true, true],
-    ['a card number alone', [0, '星海', 9, null, 'CARD-2', null, 0], ['卡号CARD-2'], false, false],
-    ['empty notes and password', [null, '星海', 9, '', 'CARD-3', '', null], ['卡号CARD-3', '备注'], false, false],
-  ] as const)('with %s shows its lines, deadline and buttons', async (_, args, expected, deadline, more) => {
+    ['everything', [1024, '星海', 9, '兑换码中使用', 'CARD-1', 'PWD-1', 48] as Args, ['卡号CARD-1', '卡密PWD-1', '备注兑换码中使用'], true, true],
+    ['a card number alone', [0, '星海', 9, null, 'CARD-2', null, 0] as Args, ['卡号CARD-2'], false, false],
+    ['empty notes and password', [null, '星海', 9, '', 'CARD-3', '', null] as Args, ['卡号CARD-3', '备注'], false, false],
+  ])('with %s shows its lines, deadline and buttons', async (_, args, expected, deadline, more) => {
     void DialogEx.showGiftCode(...args);
     await settle();
     expect(lines()).toEqual(expected);
