@@ -19,6 +19,16 @@ const tapOutside = (page: Page) => page.mouse.click(8, 8);
 const settle = (page: Page) => page.waitForTimeout(300);
 const gone = (page: Page, testId: string) => page.getByTestId(testId).waitFor({ state: 'detached' });
 
+/** Opens a gallery entry and waits for its dialog to be up; with a name, takes its screenshot. */
+async function show(app: ReturnType<typeof useApp>, page: Page, label: string, testId: string, shotName?: string) {
+  await open(page, label);
+  const box = page.getByTestId(testId);
+  await box.waitFor();
+  await settle(page);
+  if (shotName) await app.shot(page, shotName);
+  return box;
+}
+
 async function gallery(app: ReturnType<typeof useApp>, options?: Parameters<ReturnType<typeof useApp>['open']>[1]): Promise<Page> {
   const page = await app.open('/kit', options);
   await page.getByTestId('dialog-gallery').waitFor();
@@ -30,11 +40,7 @@ describe('dialogs', () => {
 
   it('DialogEx.confirm: texts, true and false, ignores a tap outside, no value on back', async () => {
     const page = await gallery(app);
-    await open(page, '确认框');
-    const box = page.getByTestId('dialog-confirm');
-    await box.waitFor();
-    await settle(page);
-    await app.shot(page, 'dialog-confirm');
+    const box = await show(app, page, '确认框', 'dialog-confirm', 'dialog-confirm');
     expect(await box.textContent()).toBe('提示确定要退出登录吗？取消确认');
     expect(await page.getByTestId('dialog-confirm-sure').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(58, 163, 249)');
     await tapOutside(page);
@@ -61,10 +67,7 @@ describe('dialogs', () => {
 
   it('information cards share one timer: the later closes itself and calls back, the earlier stays', async () => {
     const page = await gallery(app);
-    await open(page, '信息卡');
-    await page.getByTestId('dialog-info').waitFor();
-    await settle(page);
-    await app.shot(page, 'dialog-info');
+    await show(app, page, '信息卡', 'dialog-info', 'dialog-info');
     await gone(page, 'dialog-info');
     await expect.poll(() => events(page)).toBe('信息卡回调');
 
@@ -91,10 +94,7 @@ describe('dialogs', () => {
 
   it('the warning card closes on a tap outside and on back; the one-button card only by its controls', async () => {
     const page = await gallery(app);
-    await open(page, '警告框');
-    await page.getByTestId('dialog-warn').waitFor();
-    await settle(page);
-    await app.shot(page, 'dialog-warn');
+    await show(app, page, '警告框', 'dialog-warn', 'dialog-warn');
     expect(await page.getByTestId('dialog-warn').textContent()).toBe('请先评价该游戏后再领取礼包');
     await tapOutside(page);
     await gone(page, 'dialog-warn');
@@ -103,11 +103,7 @@ describe('dialogs', () => {
     await page.goBack();
     await gone(page, 'dialog-warn');
 
-    await open(page, '单按钮卡片');
-    const pop = page.getByTestId('dialog-common-pop');
-    await pop.waitFor();
-    await settle(page);
-    await app.shot(page, 'dialog-common-pop');
+    const pop = await show(app, page, '单按钮卡片', 'dialog-common-pop', 'dialog-common-pop');
     await tapOutside(page);
     await settle(page);
     expect(await pop.isVisible()).toBe(true);
@@ -126,11 +122,7 @@ describe('dialogs', () => {
 
   it('the login invitation: true, false for the cross and the back key, a tap outside does nothing', async () => {
     const page = await gallery(app);
-    await open(page, '登录邀请');
-    const box = page.getByTestId('dialog-login');
-    await box.waitFor();
-    await settle(page);
-    await app.shot(page, 'dialog-login');
+    const box = await show(app, page, '登录邀请', 'dialog-login', 'dialog-login');
     expect(await box.textContent()).toBe('登录亲爱的玩家,登录Zarvo通行证,账号信息将会同步到APP立即登录');
     await tapOutside(page);
     await settle(page);
@@ -149,11 +141,7 @@ describe('dialogs', () => {
   it('the gift-code dialog copies a tapped value and closes on a tap outside, the cross or back', async () => {
     const page = await gallery(app);
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
-    await open(page, '礼包码');
-    const box = page.getByTestId('dialog-gift-code');
-    await box.waitFor();
-    await settle(page);
-    await app.shot(page, 'dialog-gift-code');
+    const box = await show(app, page, '礼包码', 'dialog-gift-code', 'dialog-gift-code');
     expect(await box.textContent()).toContain('快去激活吧(点击即可复制)48小时未激活, 这个号就不再属于你了!');
     expect(await page.getByTestId('gift-code-line').allTextContents()).toEqual(['卡号XH2024-8F3K-PQ7M', '卡密mima9981', '备注进入游戏后在设置-兑换码中使用']);
     await page.getByTestId('gift-code-line').nth(1).click();
@@ -184,11 +172,7 @@ describe('dialogs', () => {
 
   it('the custom-game prompt refuses the back key and a tap outside', async () => {
     const page = await gallery(app);
-    await open(page, '单机礼包提示');
-    const box = page.getByTestId('dialog-custom-game-gift');
-    await box.waitFor();
-    await settle(page);
-    await app.shot(page, 'dialog-custom-game-gift');
+    const box = await show(app, page, '单机礼包提示', 'dialog-custom-game-gift', 'dialog-custom-game-gift');
     expect(await box.textContent()).toBe('你有礼包待领取立即登录并领取');
     await tapOutside(page);
     await page.goBack();
@@ -201,11 +185,7 @@ describe('dialogs', () => {
 
   it('ConfirmEx: true, false, no value outside or on back, its own content, and it never stacks', async () => {
     const page = await gallery(app);
-    await open(page, '新版确认框');
-    const box = page.getByTestId('dialog-confirm-ex');
-    await box.waitFor();
-    await settle(page);
-    await app.shot(page, 'dialog-confirm-ex');
+    const box = await show(app, page, '新版确认框', 'dialog-confirm-ex', 'dialog-confirm-ex');
     expect(await box.textContent()).toBe('确定要删除这条评论吗？确认取消');
     await page.getByTestId('confirm-ex-sure').click();
     await expectResult(page, '确认：true');
@@ -222,10 +202,7 @@ describe('dialogs', () => {
       await expectResult(page, expected);
     }
 
-    await open(page, '新版确认框（自定义内容）');
-    await page.getByTestId('confirm-ex-child').waitFor();
-    await settle(page);
-    await app.shot(page, 'dialog-confirm-ex-child');
+    await show(app, page, '新版确认框（自定义内容）', 'confirm-ex-child', 'dialog-confirm-ex-child');
     expect(await box.textContent()).toBe('帖子含有外部链接，仍要发布吗？仍要发布再改改');
     await page.getByTestId('confirm-ex-cancel').click();
     await expectResult(page, '确认：false');
@@ -241,11 +218,7 @@ describe('dialogs', () => {
 
   it('CustomDialog: its children fill the panel; false for the cross, no value outside or on back', async () => {
     const page = await gallery(app);
-    await open(page, '自定义弹窗');
-    const box = page.getByTestId('dialog-custom');
-    await box.waitFor();
-    await settle(page);
-    await app.shot(page, 'dialog-custom');
+    const box = await show(app, page, '自定义弹窗', 'dialog-custom', 'dialog-custom');
     expect(await box.textContent()).toContain('星海战纪礼包新手礼包 1');
     const [panel, child] = await Promise.all([box.boundingBox(), page.getByTestId('custom-dialog-child').boundingBox()]);
     expect(Math.round(panel?.height ?? 0)).toBe(345);
@@ -265,11 +238,7 @@ describe('dialogs', () => {
 
   it('privacy consent: shown while none is stored, refuses back and outside; after "同意" it answers at once, also after a reload', async () => {
     const page = await gallery(app);
-    await open(page, '隐私政策');
-    const box = page.getByTestId('dialog-privacy');
-    await box.waitFor();
-    await settle(page);
-    await app.shot(page, 'dialog-privacy');
+    const box = await show(app, page, '隐私政策', 'dialog-privacy', 'dialog-privacy');
     expect(await box.textContent()).toBe(
       '用户协议与隐私政策Tikora重视用户个人隐私的保护，依据最新的法律要求，我们已于最新版本优化应用权限，申请并更新《用户协议》及《隐私政策》。点击查看《用户协议》《隐私政策》不同意并退出同意',
     );
