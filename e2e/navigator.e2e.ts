@@ -68,6 +68,8 @@ describe('navigator in the browser', () => {
     void page.evaluate(() => (window as unknown as W).__tikoraTest.router.dialog('可返回'));
     await page.getByTestId('test-dialog').waitFor();
     await settle(page);
+    // The address stays the page's: a reload or a shared address never lands on a dialog.
+    expect(new URL(page.url()).pathname).toBe('/gift');
     await app.shot(page, 'navigator-dialog');
     await page.goBack();
     await page.getByTestId('test-dialog').waitFor({ state: 'detached' });

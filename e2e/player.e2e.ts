@@ -52,7 +52,8 @@ describe('video player', () => {
     await bringIn(tile);
     await expect.poll(async () => { const v = await video(tile); return v.present && !v.paused && v.time > 0; }, { timeout: 8000 }).toBe(true);
     const back = await video(tile);
-    expect(back.time).toBeGreaterThanOrEqual(left - 0.1);
+    // The resume point is the last position the controls saw, which lags the element by up to a second.
+    expect(back.time).toBeGreaterThanOrEqual(left - 1.1);
     expect(back.time).toBeLessThan(left + 4);
 
     // Ten seconds in, the tile offers the detail of what the video belongs to.

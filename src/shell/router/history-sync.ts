@@ -6,6 +6,8 @@ export interface HistoryState {
   tikora: 1;
   idx: number;
   link: string;
+  /** A dialog or sheet: the address stays the page's below it. */
+  overlay?: true;
 }
 
 /** What the browser did on its own (back or forward button, Android back key). */
@@ -14,6 +16,8 @@ export interface BrowserMove {
   steps: number;
   /** The link of the entry the browser now shows, when it is one of ours. */
   link: string | undefined;
+  /** The entry now shown was a dialog or sheet over that link's page. */
+  overlay: boolean;
 }
 
 /** Marks a history entry the stack no longer knows (left over from a reload). */
@@ -46,8 +50,14 @@ export class HistorySync {
   }
 
   /** Brings the history in line with the stack (ids and links, bottom to top). */
-  sync(stack: ReadonlyArray<{ id: number; name: string }>): void {
-    const target = stack.map((e) => ({ id: e.id, name: e.name }));
+  sync(stack: ReadonlyArray<{ id: number; name: string; kind: string }>): void {
+    // A dialog keeps the address of the page under it, so a reload or a shared
+    // address lands on that page, never on a dialog's name.
+    let page = '/';
+    const target = stack.map((e) => {
+      if (e.kind === 'page') page = e.name;
+      return { id: e.id, name: page, overlay: e.kind !== 'page' };
+    });
     this.chain = this.chain.then(() => this.apply(target)).catch(() => undefined);
   }
 
@@ -56,7 +66,7 @@ export class HistorySync {
     return this.chain;
   }
 
-  private async apply(target: Array<{ id: number; name: string }>): Promise<void> {
+  private async apply(target: Array<{ id: number; name: string; overlay: boolean }>): Promise<void> {
     let common = 0;
     while (common < this.ids.length && common < target.length && this.ids[common] === target[common].id) common++;
     const drop = this.ids.length - common;
@@ -70,19 +80,19 @@ export class HistorySync {
     let first = true;
     for (const entry of add) {
       if (first && drop > 0) {
-        this.write('replace', entry.name);
+        this.write('replace', entry.name, entry.overlay);
         this.ids[this.ids.length - 1] = entry.id;
       } else {
         this.idx++;
-        this.write('push', entry.name);
+        this.write('push', entry.name, entry.overlay);
         this.ids.push(entry.id);
       }
       first = false;
     }
   }
 
-  private write(how: 'push' | 'replace', link: string): void {
-    const state: HistoryState = { tikora: 1, idx: this.idx, link };
+  private write(how: 'push' | 'replace', link: string, overlay: boolean): void {
+    const state: HistoryState = overlay ? { tikora: 1, idx: this.idx, link, overlay: true } : { tikora: 1, idx: this.idx, link };
     if (how === 'push') this.win.history.pushState(state, '', link);
     else this.win.history.replaceState(state, '', link);
   }
@@ -115,6 +125,6 @@ export class HistorySync {
     // Gone back below the root: the entry now shown is left over from before a reload.
     if (steps > 0) this.ids = this.ids.length > steps ? this.ids.slice(0, this.ids.length - steps) : [STALE];
     else for (let i = 0; i < -steps; i++) this.ids.push(STALE);
-    this.onMove({ steps, link: isState(state) ? state.link : undefined });
+    this.onMove({ steps, link: isState(state) ? state.link : undefined, overlay: isState(state) && state.overlay === true });
   };
 }

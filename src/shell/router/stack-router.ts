@@ -355,7 +355,7 @@ export class StackRouter {
     this.history?.sync(this.entries);
   }
 
-  private onBrowserMove({ steps, link }: BrowserMove): void {
+  private onBrowserMove({ steps, link, overlay }: BrowserMove): void {
     let left = steps;
     while (left > 0 && this.entries.length > 1) {
       const top = this.entries[this.entries.length - 1];
@@ -368,8 +368,8 @@ export class StackRouter {
       void this.off(link);
       return;
     }
-    if (steps < 0 && link) {
-      // Forward again: what was closed is gone, so the link opens afresh.
+    if (steps < 0 && link && !overlay) {
+      // Forward again: what was closed is gone, so the link opens afresh (a closed dialog stays closed).
       void this.push(link, { preventDuplicates: false });
       return;
     }
