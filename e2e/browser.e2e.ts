@@ -130,3 +130,64 @@ describe('in-app browser', () => {
     await app.shot(page, 'browser-refused');
   });
 });
+
+/** A horizontal finger swipe through the DevTools protocol (Vant pages on touch events). */
+async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let i = 1; i <= 8; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x + ((to.x - from.x) * i) / 8, y: from.y + ((to.y - from.y) * i) / 8 }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+describe('image gallery viewer', () => {
+  const app = useApp();
+
+  it('opens at the tapped picture, pages through the others and closes with the back key', async () => {
+    const page = await app.open('/kit');
+    await page.getByTestId('kit-gallery').waitFor();
+    const thumb = page.getByTestId('gallery-thumb-2');
+    await thumb.scrollIntoViewIfNeeded();
+    await thumb.click();
+    const counter = page.getByTestId('gallery-counter');
+    await expect.poll(() => counter.textContent()).toBe('3 / 5');
+    const active = () => page.locator('.gallery-view .van-swipe-item').evaluateAll((items) => {
+      const swipe = document.querySelector('.gallery-view .van-swipe__track') as HTMLElement;
+      const offset = -new DOMMatrix(getComputedStyle(swipe).transform).m41;
+      const at = Math.round(offset / (items[0] as HTMLElement).offsetWidth);
+      return (items[at]?.querySelector('img') as HTMLImageElement | null)?.src ?? '';
+    });
+    await expect.poll(active).toContain('/img/screenshot/3.svg');
+    await page.waitForTimeout(400);
+    await app.shot(page, 'gallery-viewer');
+
+    await swipe(page, { x: 300, y: 300 }, { x: 60, y: 300 });
+    await expect.poll(() => counter.textContent()).toBe('4 / 5');
+    await expect.poll(active).toContain('/img/screenshot/4.svg');
+    await swipe(page, { x: 60, y: 300 }, { x: 300, y: 300 });
+    await swipe(page, { x: 60, y: 300 }, { x: 300, y: 300 });
+    await expect.poll(() => counter.textContent()).toBe('2 / 5');
+
+    // A tap on the picture does not close it; the back key does.
+    await page.locator('.gallery-view .van-image-preview').click({ position: { x: 180, y: 250 } });
+    await page.waitForTimeout(300);
+    expect(await page.getByTestId('gallery-view').count()).toBe(1);
+    await page.evaluate(() => history.back());
+    await expect.poll(() => page.getByTestId('gallery-view').count()).toBe(0);
+    expect(await page.getByTestId('kit-gallery').count()).toBe(1);
+  });
+
+  it('shows no counter for a single picture', async () => {
+    const page = await app.open('/kit');
+    await page.getByTestId('kit-gallery').waitFor();
+    const button = page.getByTestId('gallery-single');
+    await button.scrollIntoViewIfNeeded();
+    await button.click();
+    await page.getByTestId('gallery-view').waitFor();
+    await page.waitForTimeout(300);
+    expect(await page.getByTestId('gallery-counter').count()).toBe(0);
+  });
+});

@@ -6,3 +6,4 @@ export { default as TextRichContent } from './TextRichContent.vue';
 export { default as ImageRichContent } from './ImageRichContent.vue';
 export { default as LinkRichContent } from './LinkRichContent.vue';
 export { default as IframeRichContent } from './IframeRichContent.vue';
+export { default as VideoRichContent } from './VideoRichContent.vue';
