@@ -120,6 +120,19 @@ describe('in-app browser', () => {
     await app.shot(page, 'browser-invalid-address');
   });
 
+  it('offers to save the partner page\'s code picture after a long press', async () => {
+    const page = await app.open('/');
+    await ready(page);
+    await openBrowser(page, 'http://www.portal.test/partner/gift.shtml');
+    const frame = await pageFrame(page, '/svc/pages/partner/gift.shtml');
+    // The hook is put in 3 s after the page came.
+    await expect.poll(() => frame.evaluate(() => typeof (window as unknown as { initImageSave?: unknown }).initImageSave), { timeout: 6000 }).toBe('function');
+    await frame.locator('.m-infoList .last img').dispatchEvent('touchstart');
+    await page.waitForTimeout(700);
+    await expect.poll(() => page.locator('.van-dialog').textContent()).toContain('保存小程序码,使用微信扫描获取礼包');
+    expect(await page.locator('.van-dialog__header').textContent()).toBe('保存图片');
+  });
+
   it('shows a page that refuses to be framed as an error with a link that opens it outside', async () => {
     const page = await app.open('/');
     await ready(page);
