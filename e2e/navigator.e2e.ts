@@ -133,7 +133,8 @@ describe('navigator in the browser', () => {
       ['/customgame', '自定义游戏首页'],
       ['/video/1/2', '视频详情'],
       ['/setting', '我的首页'],
-      ['/browser?url=https%3A%2F%2Fportal.test%2Fa%3Fb%3D1%23c', '内置浏览器'],
+      // The browser page's title is the page's; one it cannot read shows the host.
+      ['/browser?url=https%3A%2F%2Fportal.test%2Fa%3Fb%3D1%23c', 'portal.test'],
       ['/login', login],
       ['/mobilebind', '手机绑定'],
       ['/useredit', '修改用户信息'],
@@ -145,14 +146,15 @@ describe('navigator in the browser', () => {
       await page.goto(app.appUrl + link);
       await waitTitle(page, title);
       const unavailable = link === '/comment/1' || link === '/commentedit';
+      if (link.startsWith('/browser')) continue;
       await page.locator(`[data-top-page] [data-testid="${unavailable ? 'route-unavailable' : 'placeholder'}"]`).waitFor();
     }
     await page.goto(app.appUrl + '/user');
     await waitTitle(page, login);
     expect(await page.locator('[data-top-page] [data-testid="placeholder-arguments"]').textContent()).toContain('"backRoute": "/user"');
     await page.goto(app.appUrl + '/browser?url=https%3A%2F%2Fportal.test%2Fa%3Fb%3D1%23c');
-    await waitTitle(page, '内置浏览器');
-    expect(await page.locator('[data-top-page] [data-testid="placeholder-param"]').textContent()).toBe('url = https://portal.test/a?b=1#c');
+    await waitTitle(page, 'portal.test');
+    expect(await page.locator('[data-top-page] iframe').getAttribute('src')).toBe('https://portal.test/a?b=1#c');
     await settle(page);
     await app.shot(page, 'navigator-browser');
     await page.goto(app.appUrl + '/comment/1');

@@ -1,6 +1,7 @@
 import type { Portal } from '../server';
 import { accountServices } from './account';
 import { kitDevServices } from './kit-dev';
+import { pagesServices } from './pages';
 import { shellServices } from './shell';
 import { videoServices } from './videos';
 
@@ -10,6 +11,7 @@ const modules: Array<(p: Portal) => void> = [
   accountServices,
   kitDevServices,
   videoServices,
+  pagesServices,
 ];
 
 export function registerAll(p: Portal): void {

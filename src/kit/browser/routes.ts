@@ -1,5 +1,7 @@
 import { AppRoutes } from '@/shell/router/app-routes';
+import { installBrowserCookieStore } from './login-cookies';
 
 export function attachBrowserRoute(): void {
-  AppRoutes.browser.attach({ page: () => import('@/kit/placeholder/PlaceholderPage.vue') });
+  installBrowserCookieStore();
+  AppRoutes.browser.attach({ page: () => import('./BrowserPage.vue') });
 }

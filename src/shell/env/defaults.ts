@@ -78,6 +78,18 @@ export const SETTING_DEFAULTS: Readonly<Record<string, string>> = {
   VITE_PLACEHOLDER_IMAGE: 'http://static.portal.test/img/placeholder/0.svg?t=Tikora',
   VITE_DEFAULT_AVATAR: 'http://static.portal.test/img/avatar/0.svg?t=Zarvo',
   VITE_BILI_PLAYER_HOST: 'player.bilibili.com',
+  // In-app browser: the portal's home page (referer of a first load), the word that marks
+  // the partner game site's pages, the word that marks a rich-content link as the portal's,
+  // the link service whose addresses open outside, and the bridge's channel names.
+  VITE_PORTAL_HOME_URL: 'http://www.portal.test/',
+  VITE_PARTNER_SITE_WORD: 'partner',
+  VITE_PORTAL_DOMAIN_WORD: 'portal',
+  VITE_LINK_SERVICE_HOST: 'link.portal.test',
+  VITE_CHANNEL_COPY: 'tikoAppCopy',
+  VITE_CHANNEL_TAP_IMAGE: 'tikoAppTapImage',
+  VITE_CHANNEL_OPEN_PAGE: 'tikoAppOpenPage',
+  VITE_CHANNEL_OPEN_LINK: 'tikoAppOpenLink',
+  VITE_CHANNEL_SHARE: 'tikoAppShare',
 };
 
 /** Every service the app reaches, by the name the relay uses in "/svc/<name>/…". */

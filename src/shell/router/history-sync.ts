@@ -109,8 +109,27 @@ export class HistorySync {
         resolve();
       };
       this.idx -= n;
-      this.win.history.go(-n);
+      this.goBack(n);
     });
+  }
+
+  /**
+   * Goes back n of our own entries. Pages shown in a frame (the in-app browser) add
+   * history entries of their own between ours, so a plain history.go(-n) would only
+   * step back inside the frame; the Navigation API traverses to the top document's
+   * entry itself, passing over the frame's.
+   */
+  private goBack(n: number): void {
+    const nav = (this.win as Window & { navigation?: Navigation }).navigation;
+    const current = nav?.currentEntry;
+    const target = nav && current ? nav.entries()[current.index - n] : undefined;
+    if (nav && target) {
+      const result = nav.traverseTo(target.key);
+      result.committed?.catch(() => undefined);
+      result.finished?.catch(() => undefined);
+      return;
+    }
+    this.win.history.go(-n);
   }
 
   private onPopState = (event: PopStateEvent): void => {

@@ -1,0 +1,81 @@
+// Scripts the in-app browser runs in portal pages. Every value that comes from the
+// session goes in as a JavaScript string literal made by JSON.stringify, so no cookie
+// text can end the literal and run as code. On pages served through the relay the
+// cookies belong to the app's own origin: no domain is given and document.domain is
+// left alone (browsers refuse both there).
+
+export const LOGIN_COOKIES = ['ppinfZarvo', 'pprdigZarvo', 'ppmdigZarvo'] as const;
+export type LoginCookies = Record<(typeof LOGIN_COOKIES)[number], string>;
+
+/** One day, as the portal's own pages keep them. */
+export const COOKIE_LIFETIME_MS = 86_400_000;
+
+const literal = (value: string): string => JSON.stringify(value);
+
+/** The three cookie values out of the session's cookie text ("ppinfZarvo=…; pprdigZarvo=…; …;"). */
+export function loginCookiesOf(cookieText: string): LoginCookies {
+  const out: LoginCookies = { ppinfZarvo: '', pprdigZarvo: '', ppmdigZarvo: '' };
+  for (const piece of cookieText.split(';')) {
+    const at = piece.indexOf('=');
+    if (at < 0) continue;
+    const name = piece.slice(0, at).trim();
+    if ((LOGIN_COOKIES as readonly string[]).includes(name)) out[name as keyof LoginCookies] = piece.slice(at + 1).trim();
+  }
+  return out;
+}
+
+/** `setCookie(name, value, expires, domain, path)` in the page's global scope. */
+export const SET_COOKIE_DEFINITION = `window.setCookie = function (name, value, expires, domain, path) {
+  var text = name + '=' + escape(value);
+  if (expires) text += '; expires=' + new Date(Date.now() + expires).toUTCString();
+  if (domain) text += '; domain=' + domain;
+  if (path) text += '; path=' + path;
+  document.cookie = text;
+};`;
+
+function cookieCalls(values: LoginCookies): string {
+  return LOGIN_COOKIES.map((name) => `setCookie(${literal(name)}, ${literal(values[name])}, ${COOKIE_LIFETIME_MS}, '', '/');`).join('\n');
+}
+
+/** The definition and the three calls. */
+export const cookieScript = (values: LoginCookies): string => `${SET_COOKIE_DEFINITION}\n${cookieCalls(values)}`;
+
+/**
+ * Writes the cookies when the app was logged in as the script was built; while the
+ * page is a portal subdomain's and has no login cookie at all, tries again each second.
+ */
+export function loginSyncScript(values: LoginCookies, loggedIn: boolean, rootDomain: string): string {
+  return `window.syncLoginStatus = function () {
+  ${loggedIn ? cookieCalls(values) : ''}
+  if (location.host.indexOf(${literal(`.${rootDomain}`)}) >= 0 && document.cookie.indexOf('ppinfZarvo') < 0) setTimeout(syncLoginStatus, 1000);
+};
+syncLoginStatus();`;
+}
+
+/** The page's own login dialog hands the login to the app instead. */
+export const LOGIN_DIALOG_HOOK = `if (window.Passport && window.Passport.Dialog) {
+  window.Passport.Dialog.show = function () { tikoApplogin.postMessage(location.href); };
+}`;
+
+export const ADVERTISING_OFF = 'window.advConfigs && (advConfigs.config = function(){});';
+
+export const HIDE_APP_BANNERS = "window.jQuery && jQuery('body').append('<style>.tg-fullscreen,.gb-app-gamerss{display:none !important;}</style>')";
+
+/** Links that would open elsewhere open in the view itself. */
+export const LINKS_IN_PLACE = `Array.prototype.forEach.call(document.querySelectorAll('a[target]'), function (a) { a.setAttribute('target', '_self'); });`;
+
+/** On the partner site, a 500 ms press on the mini-program code offers to save it. */
+export function imageSaveHook(channel: string): string {
+  return `window.initImageSave = function () {
+  var img = document.querySelector('.m-infoList .last img');
+  if (!img) return;
+  window.initImageSave = function () {};
+  var timer = null;
+  img.addEventListener('touchstart', function () {
+    timer = setTimeout(function () { timer = null; window[${literal(channel)}].postMessage(img.src); }, 500);
+  });
+  img.addEventListener('touchend', function () { if (timer) { clearTimeout(timer); timer = null; } });
+};
+initImageSave();
+document.addEventListener('DOMContentLoaded', function () { initImageSave(); });`;
+}

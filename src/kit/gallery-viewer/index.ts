@@ -1,0 +1,3 @@
+export { openGallery } from './open-gallery';
+export { saveImage } from './save-image';
+export { FlickToClose } from './flick';
