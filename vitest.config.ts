@@ -5,6 +5,7 @@ export default defineConfig((env) => mergeConfig(viteConfig(env), {
   test: {
     include: ['src/**/*.test.ts', 'portal/**/*.test.ts'],
     environment: 'node',
+    setupFiles: ['src/testing/dom-teardown.ts'],
     server: { deps: { inline: ['vant'] } },
     testTimeout: 10000,
   },
