@@ -129,8 +129,9 @@ describe('in-app browser', () => {
     await expect.poll(() => frame.evaluate(() => typeof (window as unknown as { initImageSave?: unknown }).initImageSave), { timeout: 6000 }).toBe('function');
     await frame.locator('.m-infoList .last img').dispatchEvent('touchstart');
     await page.waitForTimeout(700);
-    await expect.poll(() => page.locator('.van-dialog').textContent()).toContain('保存小程序码,使用微信扫描获取礼包');
-    expect(await page.locator('.van-dialog__header').textContent()).toBe('保存图片');
+    const dialog = page.getByTestId('dialog-confirm');
+    await expect.poll(() => dialog.textContent()).toContain('保存小程序码,使用微信扫描获取礼包');
+    expect(await dialog.textContent()).toContain('保存图片');
   });
 
   it('shows a page that refuses to be framed as an error with a link that opens it outside', async () => {
