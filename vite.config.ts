@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import pxToViewport from 'postcss-px-to-viewport-8-plugin';
+import { readFileSync } from 'node:fs';
 import { fileURLToPath, URL } from 'node:url';
 import { readerOver, serviceOrigins } from './src/shell/env/defaults.ts';
 import { relayMiddleware } from './devserver/relay.ts';
@@ -29,6 +30,8 @@ export default defineConfig(({ mode }) => {
     define: {
       // The host-to-app test hook exists only in dev and e2e builds.
       __TEST_HOOKS__: JSON.stringify(mode !== 'production'),
+      // The app's own version name, compared with the published update information.
+      __APP_VERSION__: JSON.stringify((JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }).version),
     },
     css: {
       postcss: {

@@ -1,1 +1,2 @@
 declare const __TEST_HOOKS__: boolean;
+declare const __APP_VERSION__: string;

@@ -1,5 +1,6 @@
 import { showConfirmDialog } from 'vant';
 import 'vant/es/dialog/style';
+import type { RouteEntry } from '../router/stack-router';
 
 // Stand-in for the dialog family until it is on main.
 export interface ConfirmOptions {
@@ -23,4 +24,8 @@ export class DialogEx {
   }
 
   static async permissionConfirm(_permission: string, _message: string): Promise<void> {}
+
+  static upgradeApp(context: unknown, lastVersion: Record<string, unknown>, onClose: () => void, onUpgrade: (dialog: RouteEntry, redraw: (u: () => void) => void) => void): Promise<unknown> {
+    return import('@/kit/dialog/upgrade-app').then((m) => m.upgradeApp(context, lastVersion, onClose, onUpgrade));
+  }
 }
