@@ -49,6 +49,21 @@ const WATCHDOG_MS = 5000;
 const MOBILE_DATA_TITLE = '下载游戏';
 const MOBILE_DATA_QUESTION = '是否使用流量下载游戏?';
 
+/** The action a tap takes in a state: the button's name for it. */
+export function downloadStatusName(status: number, installed: boolean): string {
+  if (installed) return '打开';
+  switch (status) {
+    case 3:
+      return '安装';
+    case 2:
+      return '暂停下载';
+    case 6:
+      return '继续下载';
+    default:
+      return '下载';
+  }
+}
+
 /** An address without its query. */
 const keyOf = (url: string): string => {
   const cut = url.indexOf('?');
@@ -172,17 +187,7 @@ export class GameDownloadService {
 
   /** The action a tap would take. */
   async getStatusName(): Promise<string> {
-    if (await this.isInstalled()) return '打开';
-    switch (this.value.status) {
-      case 3:
-        return '安装';
-      case 2:
-        return '暂停下载';
-      case 6:
-        return '继续下载';
-      default:
-        return '下载';
-    }
+    return downloadStatusName(this.value.status, await this.isInstalled());
   }
 
   async isInstalled(): Promise<boolean> {
