@@ -32,6 +32,8 @@ export function relayMiddleware(origins: Record<string, string>, upstream: strin
       const cookies = answer.headers['set-cookie'];
       if (cookies?.length) out['x-portal-set-cookie'] = JSON.stringify(cookies);
       res.writeHead(answer.statusCode ?? 502, out);
+      // An upstream that breaks off mid-body must break the browser's answer too, not leave it hanging.
+      answer.on('close', () => { if (!answer.complete) res.destroy(); });
       answer.pipe(res);
     });
     up.on('error', () => {
