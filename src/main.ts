@@ -6,14 +6,19 @@ import { installDistributionChannel } from './shell/tracker/app-tracker';
 import { buildRoutes } from './attach-routes';
 import { router } from './shell/router/stack-router';
 import { installAccount, restoreAccount } from './account';
+import { installUpgrade } from './shell/services/upgrade-gate-install';
+import { registerDownloadMessageController } from './shell/services/download-message-c';
 
 installDistributionChannel(() => APPCONFIGS.channel);
 installAccount();
+installUpgrade();
+registerDownloadMessageController();
 
 if (__TEST_HOOKS__) {
   void import('./shell/dev/test-hooks').then((m) => m.installRequestTestHooks());
   void import('./shell/router/test-hooks').then((m) => m.installRouterTestHooks());
   void import('./account/test-hooks').then((m) => m.installAccountTestHooks());
+  void import('./shell/services/test-hooks').then((m) => m.installUpgradeTestHooks());
 }
 
 buildRoutes();

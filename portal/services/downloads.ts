@@ -19,6 +19,8 @@ interface GameRow {
 interface Speed { chunkBytes: number; chunkMs: number }
 
 const PACKAGE_BYTES = 192 * 1024;
+// The app's own package is the bigger one.
+const APP_PACKAGE_BYTES = 512 * 1024;
 const DEFAULT_SPEED: Speed = { chunkBytes: 8 * 1024, chunkMs: 100 };
 
 /** The whole package: manifest, then a body that is the same on every request (Range relies on it). */
@@ -59,11 +61,11 @@ function rangeOf(header: string | undefined, size: number): { start: number; end
   return start <= end && start < size ? { start, end } : null;
 }
 
-function streamPackage(c: Context, state: PortalState, manifest: PackageManifest | undefined): Response {
+function streamPackage(c: Context, state: PortalState, manifest: PackageManifest | undefined, size = PACKAGE_BYTES): Response {
   if (!manifest) return c.text('not found', 404);
   const failure = state.scenario<true | { afterBytes?: number }>('download-fail');
   if (failure === true) return c.text('fake failure', 500);
-  const bytes = packageBytes(manifest);
+  const bytes = packageBytes(manifest, size);
   const range = rangeOf(c.req.header('range'), bytes.length);
   if (range === null) return c.body(null, 416, { 'content-range': `bytes */${bytes.length}` });
   const { start, end } = range ?? { start: 0, end: bytes.length - 1 };
@@ -104,5 +106,5 @@ function streamPackage(c: Context, state: PortalState, manifest: PackageManifest
 export function downloadServices(p: Portal): void {
   const { state } = p;
   p.static.get('/apk/:file', (c) => streamPackage(c, state, gameManifest(state, c.req.param('file'))));
-  p.static.get('/app/packages/:file', (c) => streamPackage(c, state, appManifest(state, c.req.param('file'))));
+  p.static.get('/app/packages/:file', (c) => streamPackage(c, state, appManifest(state, c.req.param('file')), APP_PACKAGE_BYTES));
 }

@@ -39,7 +39,7 @@ export class Mailbox<T = unknown> {
   private schedule(): void {
     if (this.scheduled || !this.handler || this.queue.length === 0) return;
     this.scheduled = true;
-    setTimeout(() => this.drain(), 0);
+    queueMicrotask(() => this.drain());
   }
 
   private drain(): void {

@@ -12,6 +12,7 @@ import DialogCommonPop from './DialogCommonPop.vue';
 import DialogLoginConfirm from './DialogLoginConfirm.vue';
 import DialogGiftCode from './DialogGiftCode.vue';
 import DialogCustomGameGift from './DialogCustomGameGift.vue';
+import type { UpgradeHandler } from './upgrade-app';
 
 export interface ConfirmOptions {
   /** False: only the sure button. */
@@ -101,6 +102,11 @@ export class DialogEx {
     taoTime: number | null,
   ): Promise<unknown> {
     return openDialog(DialogGiftCode, { name: 'dialog-gift-code', props: { gameCode, gameName, giftId, giftNotes, cardNumber, cardPwd, taoTime } });
+  }
+
+  /** The offer of a new version (loaded when first offered); completes when the dialog has gone. */
+  static upgradeApp(context: unknown, lastVersion: Record<string, unknown>, onClose: () => void, onUpgrade: UpgradeHandler): Promise<unknown> {
+    return import('./upgrade-app').then((m) => m.upgradeApp(context, lastVersion, onClose, onUpgrade));
   }
 
   /** The single-game build's gift prompt; only its login button leads away. */

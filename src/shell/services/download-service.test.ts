@@ -9,7 +9,7 @@ import { installedApps } from '../../platform/installed-apps';
 import { GAME_DOWNLOAD_PORT, mailboxNames } from '../../platform/mailbox';
 import { MemoryPreferences, usePreferenceStore } from '../../platform/preferences';
 import { JsonStorage } from '../storage/json-storage';
-import { DialogEx } from './dialog-bridge';
+import { DialogEx } from '../../kit/dialog/dialog-ex';
 import { DownloadMessageButtonC } from './download-message-c';
 import { GameDownloadService } from './download-service';
 import { GAME_DOWNLOAD_RECORD_KEY } from './game-download-record';

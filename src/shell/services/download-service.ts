@@ -10,7 +10,7 @@ import { Request } from '../request';
 import { JsonStorage } from '../storage/json-storage';
 import { Tracker } from '../tracker';
 import { AppPackageService } from './app-package';
-import { DialogEx } from './dialog-bridge';
+import { DialogEx } from '../../kit/dialog/dialog-ex';
 import { GAME_DOWNLOAD_RECORD_KEY, GameDownloadRecordModel, readDownloadRecords } from './game-download-record';
 
 // The download state of one game's package, shared by every view that shows the game,

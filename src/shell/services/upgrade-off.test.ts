@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { usePortal } from '../../../portal/testing';
-import { DialogEx } from './dialog-bridge';
+import { DialogEx } from '../../kit/dialog/dialog-ex';
 import { Upgrade } from './upgrade';
 
 // A build without automatic upgrades.

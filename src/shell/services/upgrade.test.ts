@@ -9,8 +9,8 @@ import { API } from '../env/api';
 import { Request } from '../request';
 import type { RouteEntry } from '../router/stack-router';
 import { installUpgradeGate } from '../upgrade-gate';
-import { DialogEx } from './dialog-bridge';
-import { installUpgrade, Upgrade, type DialogRedraw, type VersionEntry } from './upgrade';
+import { DialogEx } from '../../kit/dialog/dialog-ex';
+import { installLoadedUpgrade, Upgrade, type DialogRedraw, type VersionEntry } from './upgrade';
 
 const until = async (test: () => boolean, ms = 8000) => {
   const end = Date.now() + ms;
@@ -52,7 +52,7 @@ describe('upgrade check and installer', () => {
       DialogEx.showing = true;
       return new Promise((gone) => offered.push({ entry, onClose, onUpgrade, gone, redraws: [] }));
     });
-    installUpgrade();
+    installLoadedUpgrade();
   });
   afterEach(() => {
     Upgrade.resetForTests();

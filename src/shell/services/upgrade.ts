@@ -10,7 +10,7 @@ import { toast } from '../toast';
 import { transport } from '../transport';
 import { installUpgradeGate } from '../upgrade-gate';
 import { PermissionHelper } from '../utils/permission';
-import { DialogEx } from './dialog-bridge';
+import { DialogEx } from '../../kit/dialog/dialog-ex';
 import type { DownloadReport } from './download-service';
 
 // The app's own update: reads the published update information, offers a newer
@@ -262,11 +262,13 @@ export class Upgrade {
   }
 }
 
-/** Start-up: the request layer reads the forced-upgrade flags from here. */
-export function installUpgrade(): void {
+/** The request layer reads the flags from here; done as soon as this module is loaded. */
+export function installLoadedUpgrade(): void {
   installUpgradeGate({
     get needUpgrade() { return Upgrade.needUpgrade; },
     get isUpgradeing() { return Upgrade.isUpgradeing; },
     checkUpgrade: (context) => Upgrade.checkUpgrade(context),
   });
 }
+
+installLoadedUpgrade();
