@@ -70,15 +70,17 @@ describe('game downloads', () => {
     await buttons(page).first().click();
     await page.getByText('是否使用流量下载游戏?').waitFor();
     await page.getByText('下载游戏', { exact: true }).waitFor();
+    await page.waitForTimeout(400);
     await app.shot(page, 'downloads-mobile-data');
-    await page.getByRole('button', { name: '取消' }).click();
+    expect(await page.getByTestId('dialog-confirm-cancel').textContent()).toBe('取消');
+    await page.getByTestId('dialog-confirm-cancel').click();
     await page.waitForTimeout(500);
     await bothShow(page, '下载');
     expect(counts()).toHaveLength(0);
     expect(packages()).toHaveLength(0);
 
     await buttons(page).first().click();
-    await page.getByRole('button', { name: '确认' }).click();
+    await page.getByTestId('dialog-confirm-sure').click();
     await bothShow(page, '暂停下载');
     await expect.poll(() => counts().length, { timeout: 10000 }).toBe(1);
   });
