@@ -14,7 +14,11 @@ const webAddress = (url: string): URL | undefined => {
   }
 };
 
-const schemeOf = (url: string): string => /^[a-z][a-z0-9+.-]*:/i.exec(url)?.[0] ?? '(none)';
+/** The address's scheme for log lines, never the rest of it. */
+export const schemeOf = (url: string): string => /^[a-z][a-z0-9+.-]*:/i.exec(url)?.[0] ?? '(none)';
+
+/** Whether an address is an http(s) one. */
+export const isWebAddress = (url: string): boolean => webAddress(url) !== undefined;
 
 /** Opens a web address in the external browser; answers whether it opened. */
 export function openExternal(url: string): boolean {

@@ -1,4 +1,5 @@
 import { Log } from '../../shell/log';
+import { isWebAddress, schemeOf } from '../external';
 import type { PackageInstaller } from './installer';
 import type { PackageFetch } from './package-fetch';
 import type { TaskStore } from './task-store';
@@ -17,16 +18,6 @@ interface Run {
   done: Promise<void>;
 }
 
-const isWebAddress = (url: string): boolean => {
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-};
-
-const schemeOf = (url: string): string => /^[a-z][a-z0-9+.-]*:/i.exec(url)?.[0] ?? '(none)';
 
 function fileNameOf(url: string): string {
   try {
@@ -102,14 +93,8 @@ export class DownloadManager {
   }
 
   /** Stops a running task where it is; its stored bytes stay for a resume. */
-  async pause(taskId: string): Promise<void> {
-    await this.initialize();
-    const task = this.tasks.get(taskId);
-    const run = this.runs.get(taskId);
-    if (!task || !run) return;
-    run.abort.abort();
-    await run.done;
-    await this.settle(task, S.paused);
+  pause(taskId: string): Promise<void> {
+    return this.stop(taskId, S.paused);
   }
 
   /** Goes on with a paused task under a new id; none when the task is not paused. */
@@ -126,14 +111,18 @@ export class DownloadManager {
     return task && (task.status === S.failed || task.status === S.canceled) ? this.continueAs(task) : undefined;
   }
 
-  async cancel(taskId: string): Promise<void> {
+  cancel(taskId: string): Promise<void> {
+    return this.stop(taskId, S.canceled);
+  }
+
+  private async stop(taskId: string, status: S.paused | S.canceled): Promise<void> {
     await this.initialize();
     const task = this.tasks.get(taskId);
     const run = this.runs.get(taskId);
     if (!task || !run) return;
     run.abort.abort();
     await run.done;
-    await this.settle(task, S.canceled);
+    await this.settle(task, status);
   }
 
   /** Forgets the task, stopping it first; with `deleteContent` its file goes too. */

@@ -1,6 +1,6 @@
 import { connectionType } from '../../platform/connection';
 import { downloadManager, externalStorageDirectory } from '../../platform/download-manager';
-import { openExternal } from '../../platform/external';
+import { isWebAddress, openExternal } from '../../platform/external';
 import { Mailbox, mailboxNames, UPGRADE_DOWNLOAD_PORT } from '../../platform/mailbox';
 import { API } from '../env/api';
 import { APPCONFIGS } from '../env/app-configs';
@@ -34,14 +34,6 @@ const NETWORK_FAILED = '网络状态异常，请检查您的网络环境！';
 const INSTALL_EVERY_MS = 6000;
 const INSTALL_ATTEMPTS = 100;
 
-const isWebAddress = (url: string): boolean => {
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-};
 
 export class Upgrade {
   static isUpgradeing = false;
