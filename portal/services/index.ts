@@ -1,5 +1,6 @@
 import type { Portal } from '../server';
 import { accountServices } from './account';
+import { giftServices } from './gifts';
 import { kitDevServices } from './kit-dev';
 import { pagesServices } from './pages';
 import { shellServices } from './shell';
@@ -12,6 +13,7 @@ const modules: Array<(p: Portal) => void> = [
   kitDevServices,
   videoServices,
   pagesServices,
+  giftServices,
 ];
 
 export function registerAll(p: Portal): void {
