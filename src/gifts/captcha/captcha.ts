@@ -4,7 +4,7 @@ import { Log } from '@/shell/log';
 import { Request } from '@/shell/request';
 import { AppRoutes } from '@/shell/router/app-routes';
 import { router, type RouteEntry } from '@/shell/router/stack-router';
-import { giftDialogs } from '../tiko/gift-dialogs';
+import { DialogEx } from '@/kit/dialog';
 import GiftCaptchaDialog from './GiftCaptchaDialog.vue';
 
 export type OnVerified = (context: unknown, args: { verifyCode: string }) => void;
@@ -96,7 +96,7 @@ export class Captcha {
       if (!this.closed) this.coolDownLoop();
     } else {
       this.message.value = '';
-      giftDialogs.tip(res.message);
+      DialogEx.showTip(res.message);
     }
   }
 

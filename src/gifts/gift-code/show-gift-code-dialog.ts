@@ -1,5 +1,5 @@
 import { router } from '@/shell/router/stack-router';
-import { giftDialogs } from '../tiko/gift-dialogs';
+import { isDialogOpen } from '@/kit/dialog';
 import type { GiftCodeProps } from './gift-code-props';
 import GiftCodeDialog from './GiftCodeDialog.vue';
 
@@ -8,7 +8,7 @@ import GiftCodeDialog from './GiftCodeDialog.vue';
 export const ShowGiftCodeDialog = {
   /** Shows nothing and answers false while another dialog is open. */
   async open(gameCode: number | undefined, gameName: string, giftId: number, notes: string | undefined, cardNumber: string, cardPwd: string | undefined): Promise<boolean | undefined> {
-    if (giftDialogs.isOpen()) return false;
+    if (isDialogOpen()) return false;
     const props: GiftCodeProps = { gameCode, gameName, giftId, notes, cardNumber, cardPwd };
     const result = await router.dialog(GiftCodeDialog, { props: { ...props }, name: 'gift-code' });
     return typeof result === 'boolean' ? result : undefined;

@@ -8,7 +8,9 @@ import { Captcha } from '../captcha/captcha';
 import { UpCaptcha } from '../up-captcha/up-captcha';
 import { ShowGiftCodeDialog } from '../gift-code/show-gift-code-dialog';
 import { lotteryStep, plainStep, readCheckAnswer, readGiftCard, type CheckAnswer } from './check-answer';
-import { giftDialogs } from './gift-dialogs';
+import { DialogEx, isDialogOpen } from '@/kit/dialog';
+import { openAppSettings } from '@/platform/app-settings';
+import { warn } from './warn';
 import { takePartChannel } from './take-part-channel';
 
 /** Why a take did not go on, as a caller's `onFail` hears it. */
@@ -41,7 +43,8 @@ export const MSG_NOT_TAKEN = '领取失败，请稍后重试';
 /** How long a take tap blocks the next take, scavenge or book tap at most. */
 export const TAKE_GUARD_MS = 1000;
 
-const warnOf = (res: ResData) => giftDialogs.warn(res.message || MSG_NOT_TAKEN);
+const warnOf = (res: ResData) => warn(res.message || MSG_NOT_TAKEN);
+const phoneStatePrompt = () => detached(DialogEx.permissionConfirm('phone', MSG_PHONE_STATE));
 
 const detached = (run: Promise<unknown>) => void run.catch((e: unknown) => Log.e(e));
 
@@ -116,11 +119,11 @@ export class TikoHelper {
     const { periodId, onSuccess } = options;
     switch (lotteryStep(answer, periodId)) {
       case 'openDetail':
-        if (giftDialogs.isOpen()) router.back();
+        if (isDialogOpen()) router.back();
         detached(AppRoutes.giftDetail.pushNamed({ params: { id: giftId, gamename: gameName } }));
         return;
       case 'joined':
-        giftDialogs.warn(MSG_JOINED);
+        warn(MSG_JOINED);
         return;
       case 'bindPhone':
         // Joining needs a bound phone; the bind form leads away and nothing follows from it.
@@ -159,7 +162,7 @@ export class TikoHelper {
     if (res.success && res.data === undefined) {
       // Queued for review. Only an SMS dialog on top is closed: never the page under it.
       if (TikoHelper.captcha?.isTop()) TikoHelper.captcha.close();
-      giftDialogs.commonPop(() => giftDialogs.openAppSettings(), '点此打开通知权限', MSG_QUEUED);
+      detached(DialogEx.commonPop(() => detached(openAppSettings()), '点此打开通知权限', MSG_QUEUED));
       return;
     }
     TikoHelper.formDisable = false;
@@ -170,9 +173,10 @@ export class TikoHelper {
       return;
     }
     if (res.code === 409 && !res.success) {
-      giftDialogs.commonPop(() => detached(AppRoutes.gameDetail.pushNamed({ params: { id: newGameCode, gamename: gameName, tabindex: '1' } })), '去评价', MSG_REVIEW_FIRST);
+      const review = () => detached(AppRoutes.gameDetail.pushNamed({ params: { id: newGameCode, gamename: gameName, tabindex: '1' } }));
+      detached(DialogEx.commonPop(review, '去评价', MSG_REVIEW_FIRST));
     } else if (res.code === 310 && !res.success) {
-      giftDialogs.phoneStatePermission(MSG_PHONE_STATE);
+      phoneStatePrompt();
     } else if (res.code === 302 && !res.success) {
       // The request layer has acted already.
     } else {
@@ -188,7 +192,7 @@ export class TikoHelper {
     if (got) {
       TikoHelper.showGiftCode(giftId, got.card.cardNumber, got.card.cardPwd, gameCode, gameName, { giftNotes: got.notes });
       onSuccess?.();
-    } else if (res.code === 310 && !res.success) giftDialogs.phoneStatePermission(MSG_PHONE_STATE);
+    } else if (res.code === 310 && !res.success) phoneStatePrompt();
     else if (!(res.code === 302 && !res.success)) warnOf(res);
   }
 
@@ -208,9 +212,9 @@ export class TikoHelper {
   static async takePart(context: unknown, giftId: number, periodId: number, onSuccess?: OnSuccess, { qplId }: { qplId?: number } = {}): Promise<void> {
     const res = await Request.get(API.takePart, { params: { giftId, periodId, qplId }, auth: true, context, onAuthFail: () => undefined });
     if (res.success) {
-      giftDialogs.notice('参与活动成功，请耐心等待开奖结果', '参与活动成功');
+      detached(DialogEx.confirm('参与活动成功，请耐心等待开奖结果', '参与活动成功', { cancelButton: false }));
       onSuccess?.();
-    } else if (res.code === 310) giftDialogs.phoneStatePermission(MSG_PHONE_STATE);
+    } else if (res.code === 310) phoneStatePrompt();
     else if (res.code !== 302) warnOf(res);
     TikoHelper.formDisable = false;
   }
@@ -222,7 +226,7 @@ export class TikoHelper {
     const res = await Request.get(API.follow, { params: { gameCode }, auth: true, context });
     TikoHelper.formDisable = false;
     if (res.success) {
-      giftDialogs.info(MSG_BOOKED, () => giftDialogs.checkNotificationPermission());
+      detached(DialogEx.showInfo(MSG_BOOKED, { callback: () => detached(DialogEx.checkNotificationPermission()) }));
       onSuccess?.();
     } else if (res.code !== 302) warnOf(res);
   }

@@ -5,7 +5,8 @@ import { Request, type ResData } from '@/shell/request';
 import { AppRoutes } from '@/shell/router/app-routes';
 import { router, type RouteEntry } from '@/shell/router/stack-router';
 import { isJsonMap } from '@/models/data-generator';
-import { giftDialogs } from '../tiko/gift-dialogs';
+import { DialogEx } from '@/kit/dialog';
+import { warn } from '../tiko/warn';
 import type { OnVerified } from '../captcha/captcha';
 import GiftUpCaptchaDialog from './GiftUpCaptchaDialog.vue';
 
@@ -44,9 +45,9 @@ export class UpCaptcha {
     if (res.success) this.show();
     else if (res.code === 405) {
       // No bound phone: say so, then off to the binding page.
-      giftDialogs.tip(res.message);
+      DialogEx.showTip(res.message);
       setTimeout(() => AppRoutes.mobileBind.pushNamed().catch((e: unknown) => Log.e(e)), 1000);
-    } else if (res.code !== 302) giftDialogs.warn(res.message);
+    } else if (res.code !== 302) warn(res.message);
     return res;
   }
 
