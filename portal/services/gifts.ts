@@ -113,8 +113,9 @@ function detailOf(state: PortalState, giftId: number): unknown {
     const detail = state.table<{ giftInfo?: { giftId?: number } }>(name);
     if (detail.giftInfo?.giftId === giftId) return detail;
   }
-  const gift = giftOf(state, giftId);
-  if (!gift) return undefined;
+  const found = giftOf(state, giftId);
+  if (!found) return undefined;
+  const gift = { ...found, lottery: {} };
   const game = state.table<Array<Record<string, unknown>>>('games').find((g) => g.gameCode === gift.gameCode);
   return game ? { giftInfo: gift, gameInfo: game, followGameStatus: game.followGameStatus ?? 0, follow: game.follow ?? 0 } : { giftInfo: gift };
 }

@@ -1,5 +1,6 @@
 import { API } from '@/shell/env/api';
 import { Request } from '@/shell/request';
+import { Log } from '@/shell/log';
 import { GiftEntity } from '@/models/gift-entity';
 
 /** One gift's data, for the gift page and the code dialog. */
@@ -10,6 +11,12 @@ export class AGiftStore {
    */
   static async getDetail(giftId: number): Promise<GiftEntity> {
     const res = await Request.get(API.giftDetail, { params: { giftId }, auth: true });
-    return GiftEntity.fromRes(res);
+    try {
+      return GiftEntity.fromRes(res);
+    } catch (e) {
+      // An answer of the wrong shape reads as no gift.
+      Log.e(e);
+      return new GiftEntity();
+    }
   }
 }
