@@ -1,30 +1,16 @@
 import { setting } from '@/shell/env/settings';
 import { Log } from '@/shell/log';
+import type { BridgeChannel } from '@/kit/browser/bridge';
+import { isPortalAddress } from '@/kit/browser/portal-address';
 
 // The lottery questionnaire's take-part channel: the portal's questionnaire page posts
 // the id of the filled-in answer sheet, and the flow joins the period with it.
 
-export interface TakePartChannel {
-  name: string;
-  /** `address`: the canonical address of the page that posted. */
-  onMessage(message: string, address: string): void;
-}
-
-const isPortalPage = (address: string): boolean => {
-  let url: URL;
-  try {
-    url = new URL(address);
-  } catch {
-    return false;
-  }
-  const root = setting('VITE_ROOT_DOMAIN').toLowerCase();
-  const host = url.hostname.toLowerCase();
-  return (url.protocol === 'http:' || url.protocol === 'https:') && root !== '' && (host === root || host.endsWith(`.${root}`));
-};
+export type TakePartChannel = BridgeChannel;
 
 /** The answer sheet's id of a message, or none: only a portal page's decimal integer counts. */
 export function takePartMessage(address: string, message: string): number | undefined {
-  if (!isPortalPage(address)) {
+  if (!isPortalAddress(address)) {
     Log.i('take-part message from a page that is not the portal\'s', { tag: 'Gift' });
     return undefined;
   }
