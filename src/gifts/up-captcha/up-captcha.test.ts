@@ -23,7 +23,7 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 const polls = () => requests.paths().filter((p) => p === '/gift/check-uplink').length;
-const status = () => $('gift-up-captcha-status')?.textContent?.replace(/\s+/g, ' ').trim();
+const status = () => $('gift-up-captcha-status')?.textContent;
 async function open(onVerified = vi.fn()) {
   const up = new UpCaptcha(ctx, onVerified);
   await up.ready;
