@@ -3,7 +3,7 @@ import { attachBrowserRoute } from './kit/browser/routes';
 import { attachAccountRoutes } from './account';
 import { attachCommunityRoutes } from './community';
 import { attachGameRoutes } from './games';
-import { attachGiftRoutes } from './gifts';
+import { attachGiftRoutes, giftDemoPages } from './gifts';
 import { attachHomeRoutes } from './home';
 import { attachNewsRoutes } from './news';
 import { attachReviewRoutes } from './reviews';
@@ -25,7 +25,7 @@ export function buildRoutes(): void {
   attachReviewRoutes();
   attachUserRoutes();
   AppRoutes.init();
-  // The kit gallery exists in dev and test builds only.
-  router.setPages(__TEST_HOOKS__ ? [...AppRoutes.pages, ...kitGalleryPages()] : AppRoutes.pages);
+  // The kit gallery and the gift flow's demo exist in dev and test builds only.
+  router.setPages(__TEST_HOOKS__ ? [...AppRoutes.pages, ...kitGalleryPages(), ...giftDemoPages()] : AppRoutes.pages);
   router.setUnavailableView(() => import('./kit/placeholder/RouteUnavailable.vue'));
 }

@@ -1,6 +1,7 @@
 import type { Portal } from '../server';
 import { accountServices } from './account';
 import { downloadServices } from './downloads';
+import { giftServices } from './gifts';
 import { kitDevServices } from './kit-dev';
 import { pagesServices } from './pages';
 import { shellServices } from './shell';
@@ -14,6 +15,7 @@ const modules: Array<(p: Portal) => void> = [
   videoServices,
   pagesServices,
   downloadServices,
+  giftServices,
 ];
 
 export function registerAll(p: Portal): void {

@@ -17,7 +17,7 @@ type UpdateEntry = Record<string, unknown>;
 const uploads = (state: PortalState) => state.slot('shell-uploads', () => new Map<string, Upload>());
 
 /** The caller's login, or the portal's answer to a request without a valid one. */
-function requireLogin(c: Context, state: PortalState): AccountUser | Response {
+export function requireLogin(c: Context, state: PortalState): AccountUser | Response {
   const who = loginOf(c, state);
   if (who.kind === 'known') return who.login;
   return c.json(fail(401, who.kind === 'none' ? '请先登录' : '登录已失效，请重新登录'));

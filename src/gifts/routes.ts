@@ -1,8 +1,18 @@
 import { AppRoutes } from '@/shell/router/app-routes';
+import { RouteInfo } from '@/shell/router/route-info';
+import type { PageRecord } from '@/shell/router/stack-router';
 
 const placeholder = () => import('@/kit/placeholder/PlaceholderPage.vue');
 
 export function attachGiftRoutes(): void {
   AppRoutes.gift.attach({ page: placeholder });
   AppRoutes.giftDetail.attach({ page: placeholder });
+}
+
+/** The code-taking flow's demo page: dev and test builds only, outside the app's route table. */
+export function giftDemoPages(): PageRecord[] {
+  const route = new RouteInfo({ path: '/dev/gifts', preventDuplicates: false });
+  route.attach({ page: () => import('./demo/GiftFlowDemoPage.vue') });
+  route.initPage();
+  return [route.getPage];
 }

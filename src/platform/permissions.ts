@@ -2,7 +2,7 @@
 // the Permissions API's states onto the app's: "denied" there means the browser will
 // not ask again, which is the app's "permanently denied".
 
-export type AppPermission = 'camera' | 'microphone' | 'photos' | 'storage' | 'notification';
+export type AppPermission = 'camera' | 'microphone' | 'photos' | 'storage' | 'notification' | 'phone';
 
 export type PermissionStatus = 'granted' | 'denied' | 'permanentlyDenied';
 
@@ -12,7 +12,8 @@ export interface Permissions {
   request(permission: AppPermission): Promise<PermissionStatus>;
 }
 
-// Photos and storage go through the file picker, which needs no permission.
+// Photos and storage go through the file picker, which needs no permission; a page
+// cannot read the phone's state at all, so that one never needs asking for.
 const queryName = (p: AppPermission): string | undefined =>
   p === 'camera' ? 'camera' : p === 'microphone' ? 'microphone' : p === 'notification' ? 'notifications' : undefined;
 

@@ -15,7 +15,8 @@ import { offerImageSave } from './image-save-offer';
 
 export interface BridgeChannel {
   name: string;
-  onMessage(message: string): void;
+  /** `address`: the canonical address of the page that posted, for a channel of one page. */
+  onMessage(message: string, address: string): void;
 }
 
 /** The channels a page posts under. */
@@ -100,7 +101,7 @@ export function installBridge(win: Window, channels: readonly BridgeChannel[], a
         return;
       }
       try {
-        channel.onMessage(typeof message === 'string' ? message : String(message));
+        channel.onMessage(typeof message === 'string' ? message : String(message), address);
       } catch (error) {
         Log.e(error);
       }

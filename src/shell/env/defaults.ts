@@ -90,6 +90,10 @@ export const SETTING_DEFAULTS: Readonly<Record<string, string>> = {
   VITE_CHANNEL_OPEN_PAGE: 'tikoAppOpenPage',
   VITE_CHANNEL_OPEN_LINK: 'tikoAppOpenLink',
   VITE_CHANNEL_SHARE: 'tikoAppShare',
+  // Gifts: the gift site (share links of a code) and the bridge channel the portal's
+  // lottery questionnaire page reports its answer sheet's id on.
+  VITE_GIFT_SITE_URL: 'http://www.portal.test/gift',
+  VITE_CHANNEL_TAKE_PART: 'tikoAppTakePart',
 };
 
 /** Every service the app reaches, by the name the relay uses in "/svc/<name>/…". */
