@@ -45,6 +45,12 @@ export default defineConfig(({ mode }) => {
         ],
       },
     },
+    // Scan every screen up front so the dev server doesn't discover dependencies (and reload) mid-visit.
+    optimizeDeps: {
+      entries: ['index.html', 'src/**/*.vue', 'src/**/*.ts', '!src/**/*.test.ts', '!src/**/testing.ts'],
+      // Component styles are imported by the auto-import resolver at transform time, which the scan cannot see.
+      include: ['vant/es', 'vant/es/*/style/index'],
+    },
     server: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173), strictPort: false },
     preview: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 4173) },
     build: { target: 'es2020', reportCompressedSize: false },
