@@ -35,6 +35,16 @@ const inTop = (page: Page, testId: string) => page.locator(`${TOP} [data-testid=
 const toast = (page: Page) => page.locator('.van-toast:visible');
 const snack = (page: Page) => page.locator(`${TOP} [data-testid="passport-snack"]`);
 
+/** A screenshot once toasts, snack bars and dialogs have finished moving in. */
+async function shotAfterMoves(app: ReturnType<typeof useApp>, page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(400);
+  await app.shot(page, name);
+}
+
+const oneTapWindow = async (page: Page): Promise<void> => {
+  await page.addInitScript(() => ((window as unknown as W).__tikoraOneTapWindow = true));
+};
+
 /** Opens "/" and then the login page over it, as a login prompt does. */
 async function loginOverHome(app: ReturnType<typeof useApp>, beforeLoad?: (page: Page) => Promise<void>): Promise<Page> {
   const page = await app.open('/', { beforeLoad });
@@ -66,14 +76,14 @@ describe('login page', () => {
     await ready(page);
     await expect.poll(() => topRoute(page), WAIT).toBe('/login');
     await inTop(page, 'mobile-image').waitFor();
-    await app.shot(page, 'login-sms-form');
+    await shotAfterMoves(app, page, 'login-sms-form');
 
     await inTop(page, 'login-switch').click();
     await expect.poll(() => inTop(page, 'login-switch').textContent()).toBe('手机验证码登录');
     await inTop(page, 'account-submit').click();
     // Grey and empty: nothing is validated, nothing is sent.
     expect(await page.locator(`${TOP} .passport-field__message`).count()).toBe(0);
-    await app.shot(page, 'login-password-form');
+    await shotAfterMoves(app, page, 'login-password-form');
 
     const u = user('yunduan');
     await inTop(page, 'account-username').fill(u.username);
@@ -110,7 +120,7 @@ describe('login page', () => {
     await inTop(page, 'account-submit').click();
     await expect.poll(() => snack(page).textContent(), WAIT).toBe('用户名或密码错误');
     expect(await inTop(page, 'account-password').inputValue()).toBe('wrong-password');
-    await app.shot(page, 'login-password-failed');
+    await shotAfterMoves(app, page, 'login-password-failed');
   });
 
   it('logs in by SMS code after the image code, with the countdown running from 119S, and goes back', async () => {
@@ -130,13 +140,13 @@ describe('login page', () => {
     expect(await send.isDisabled()).toBe(true);
     await expect.poll(() => send.textContent(), { timeout: 3000 }).toBe('119S');
     await expect.poll(() => send.textContent(), { timeout: 3000 }).toBe('118S');
-    await app.shot(page, 'login-sms-countdown');
+    await shotAfterMoves(app, page, 'login-sms-countdown');
 
     await inTop(page, 'mobile-sms-code').fill('000000');
     await agree(page);
     await inTop(page, 'mobile-submit').click();
     await expect.poll(() => snack(page).textContent(), WAIT).toBe('验证码错误');
-    await app.shot(page, 'login-sms-failed');
+    await shotAfterMoves(app, page, 'login-sms-failed');
 
     await inTop(page, 'mobile-sms-code').fill(TEST_SMS_CODE);
     await inTop(page, 'mobile-submit').click();
@@ -172,11 +182,11 @@ describe('login page', () => {
   });
 
   it('waits for the one-tap window and logs in through it', async () => {
-    const page = await loginOverHome(app, (p) => p.addInitScript(() => ((window as unknown as W).__tikoraOneTapWindow = true)));
+    const page = await loginOverHome(app, oneTapWindow);
     // Until a second after the window is up: the spinner, no forms.
     await expect.poll(() => page.locator(`${TOP} .tiko-loading`).count()).toBe(1);
     expect(await inTop(page, 'mobile-phone').count()).toBe(0);
-    await app.shot(page, 'login-one-tap-waiting');
+    await shotAfterMoves(app, page, 'login-one-tap-waiting');
     await expect.poll(() => page.locator(`${TOP} .tiko-loading`).count(), { timeout: 3000 }).toBe(0);
     expect(await inTop(page, 'mobile-phone').count()).toBe(0);
 
@@ -186,7 +196,7 @@ describe('login page', () => {
   });
 
   it('switches to the password form when the one-tap window asks for it, and closes with its back action', async () => {
-    const page = await loginOverHome(app, (p) => p.addInitScript(() => ((window as unknown as W).__tikoraOneTapWindow = true)));
+    const page = await loginOverHome(app, oneTapWindow);
     await hostCall(page, METHOD_CHANNEL, 'oneLogin-active', null);
     await hostCall(page, METHOD_CHANNEL, 'oneLogin-toaccount', null);
     await inTop(page, 'account-username').waitFor();
@@ -213,14 +223,14 @@ describe('login page', () => {
     await inTop(page, 'third-weixin').click();
     await expect.poll(() => inTop(page, 'bind-hi').textContent()).toBe('HI, 微信新朋友');
     expect(await inTop(page, 'third-qq').count()).toBe(0);
-    await app.shot(page, 'login-bind-form');
+    await shotAfterMoves(app, page, 'login-bind-form');
 
     await inTop(page, 'bind-later').click();
     await expect.poll(() => topRoute(page), WAIT).toBe('/useredit');
     expect(await stack(page)).toEqual(['/', '/login', '/useredit']);
     expect(await inTop(page, 'user-edit-nickname').inputValue()).toBe('微信新朋友');
     await page.waitForTimeout(400);
-    await app.shot(page, 'user-edit-first-login');
+    await shotAfterMoves(app, page, 'user-edit-first-login');
 
     const before = app.log().length;
     await inTop(page, 'user-edit-submit').click();
@@ -242,7 +252,7 @@ describe('login page', () => {
     await inTop(page, 'bind-submit').click();
     await expect.poll(() => snack(page).textContent(), WAIT).toBe('绑定失败');
     await expect.poll(async () => (await accountState(page)).isLogin, WAIT).toBe(false);
-    await app.shot(page, 'login-bind-failed');
+    await shotAfterMoves(app, page, 'login-bind-failed');
 
     app.scenario({ partnerBindFails: false });
     // The logout after the failed binding emptied the session's name and password: typed again.
@@ -266,7 +276,7 @@ describe('login page', () => {
     const before = app.log().length;
     await inTop(page, 'user-edit-submit').click();
     await expect.poll(() => page.locator('.van-dialog__message').textContent()).toBe('昵称长度为2-16个字符');
-    await app.shot(page, 'user-edit-save-failed');
+    await shotAfterMoves(app, page, 'user-edit-save-failed');
     expect(app.log().slice(before).some((r) => r.path === '/appapi/user/ChangeSex')).toBe(false);
     await page.locator('.van-dialog__confirm').click();
 
@@ -281,7 +291,7 @@ describe('login page', () => {
     await expect.poll(() => inTop(page, 'user-edit-avatar-img').getAttribute('src')).toMatch(/^blob:/);
     await inTop(page, 'user-edit-nickname').fill('  新手上路  ');
     await inTop(page, 'user-edit-sex-1').click();
-    await app.shot(page, 'user-edit-changed');
+    await shotAfterMoves(app, page, 'user-edit-changed');
 
     const start = app.log().length;
     await inTop(page, 'user-edit-submit').click();
@@ -321,7 +331,7 @@ describe('login page', () => {
     await expect.poll(() => toast(page).textContent(), WAIT).toBe('该账号已被封禁');
     expect(await topRoute(page)).toBe('/login');
     expect(await accountState(page)).toMatchObject({ isLogin: false });
-    await app.shot(page, 'login-banned');
+    await shotAfterMoves(app, page, 'login-banned');
   });
 });
 
@@ -336,7 +346,7 @@ describe('phone binding page', () => {
     await page.evaluate(() => void (window as unknown as W).__tikoraTest.router.push('/mobilebind'));
     await expect.poll(() => topRoute(page), WAIT).toBe('/mobilebind');
     await inTop(page, 'mobile-image').waitFor();
-    await app.shot(page, 'mobile-bind');
+    await shotAfterMoves(app, page, 'mobile-bind');
 
     await inTop(page, 'mobile-phone').fill('13512345678');
     await inTop(page, 'mobile-image-code').fill(TEST_IMAGE_CODE);
@@ -347,7 +357,7 @@ describe('phone binding page', () => {
     await inTop(page, 'mobile-sms-code').fill('111111');
     await inTop(page, 'mobile-submit').click();
     await expect.poll(() => snack(page).textContent(), WAIT).toBe('验证码错误');
-    await app.shot(page, 'mobile-bind-failed');
+    await shotAfterMoves(app, page, 'mobile-bind-failed');
 
     await inTop(page, 'mobile-sms-code').fill(TEST_SMS_CODE);
     await inTop(page, 'mobile-submit').click();

@@ -21,9 +21,10 @@ export async function takeFirstLogin(uid: number, regtime: number, nowMs = Date.
   try {
     record = await JsonStorage.get(key);
   } catch (e) {
-    // Something unreadable was stored: the user has logged in here before.
+    // Something unreadable was stored: the user has logged in here before. It goes, so the record can be written.
     Log.e(e);
     record = [];
+    await JsonStorage.remove(key);
   }
   try {
     await JsonStorage.save(key, 1, { clear: true });
