@@ -275,10 +275,13 @@ describe('login page', () => {
     await inTop(page, 'user-edit-nickname').fill('A');
     const before = app.log().length;
     await inTop(page, 'user-edit-submit').click();
-    await expect.poll(() => page.locator('.van-dialog__message').textContent()).toBe('昵称长度为2-16个字符');
+    await expect.poll(() => page.locator('[data-testid="dialog-warn"]').textContent(), WAIT).toBe('昵称长度为2-16个字符');
     await shotAfterMoves(app, page, 'user-edit-save-failed');
     expect(app.log().slice(before).some((r) => r.path === '/appapi/user/ChangeSex')).toBe(false);
-    await page.locator('.van-dialog__confirm').click();
+    // The back key closes the warning, not the editor.
+    await page.goBack();
+    await page.locator('[data-testid="dialog-warn"]').waitFor({ state: 'detached' });
+    expect(await topRoute(page)).toBe('/useredit');
 
     // Emptied, the nickname cannot be saved.
     await inTop(page, 'user-edit-nickname').fill('');
