@@ -30,8 +30,9 @@ describe('account in the browser', () => {
   it('sends a logged-out user from a protected route to "/login" with the route to return to', async () => {
     const page = await app.open('/message/personal');
     await ready(page);
-    await expect.poll(() => topLink(page).textContent()).toBe('/login');
-    expect(await page.locator('[data-top-page] [data-testid="placeholder-arguments"]').textContent()).toContain('/message/personal');
+    await expect.poll(() => page.locator('[data-top-page]').getAttribute('data-route')).toBe('/login');
+    await page.locator('[data-top-page]').getByText('登录后更精彩').waitFor();
+    // The route to return to: see the login page's browser tests.
     await app.shot(page, 'account-login-gate');
   });
 

@@ -76,7 +76,7 @@ describe('in-app browser', () => {
     expect(await frame.locator('#cookies').textContent()).not.toMatch(/ppinfZarvo=[^;]/);
     await frame.locator('#login').click();
     await expect.poll(() => topRoute(page)).toMatch(/^\/login\b/);
-    const args = JSON.parse((await page.locator('[data-top-page] [data-testid="placeholder-arguments"]').textContent()) ?? '{}') as Record<string, unknown>;
+    const args = await page.evaluate(() => (window as unknown as { __tikoraTest: { router: { topPageArguments(): unknown } } }).__tikoraTest.router.topPageArguments());
     expect(args).toMatchObject({ backRoute: '/browser', backRouteArgs: { url: CENTER } });
   });
 

@@ -141,17 +141,24 @@ describe('navigator in the browser', () => {
       ['/about', '关于'],
       ['/commentedit', '修改评论'],
     ];
+    // The account pages are built: they show their own heads instead of a title bar.
+    const accountPages: Record<string, string> = { [login]: '登录后更精彩', 手机绑定: '绑定手机', 修改用户信息: '跳过' };
     const page = await app.open('/');
     for (const [link, title] of cases) {
       await page.goto(app.appUrl + link);
+      if (accountPages[title]) {
+        await page.locator('[data-top-page]').getByText(accountPages[title]).waitFor();
+        continue;
+      }
       await waitTitle(page, title);
       const unavailable = link === '/comment/1' || link === '/commentedit';
       if (link.startsWith('/browser')) continue;
       await page.locator(`[data-top-page] [data-testid="${unavailable ? 'route-unavailable' : 'placeholder'}"]`).waitFor();
     }
     await page.goto(app.appUrl + '/user');
-    await waitTitle(page, login);
-    expect(await page.locator('[data-top-page] [data-testid="placeholder-arguments"]').textContent()).toContain('"backRoute": "/user"');
+    await page.locator('[data-top-page]').getByText(accountPages[login]).waitFor();
+    await page.waitForFunction(() => (window as unknown as { __tikoraTest?: { router?: unknown } }).__tikoraTest?.router !== undefined);
+    expect(await page.evaluate(() => (window as unknown as { __tikoraTest: { router: { topPageArguments(): unknown } } }).__tikoraTest.router.topPageArguments())).toMatchObject({ backRoute: '/user' });
     await page.goto(app.appUrl + '/browser?url=https%3A%2F%2Fportal.test%2Fa%3Fb%3D1%23c');
     await waitTitle(page, 'portal.test');
     expect(await page.locator('[data-top-page] iframe').getAttribute('src')).toBe('https://portal.test/a?b=1#c');
@@ -162,7 +169,7 @@ describe('navigator in the browser', () => {
     await settle(page);
     await app.shot(page, 'navigator-unavailable');
     await page.goto(app.appUrl + '/user');
-    await waitTitle(page, login);
+    await page.locator('[data-top-page]').getByText(accountPages[login]).waitFor();
     await settle(page);
     await app.shot(page, 'navigator-login-gate');
   });

@@ -17,6 +17,8 @@ export interface AccountUser {
   status: number;
   isAdmin: number;
   expireDate?: number;
+  /** A user who registers as the fake starts: regtime becomes that many seconds before the (re)start. */
+  registeredSecondsAgo?: number;
   /** The seeded login of the user, always recognised (tests store it as a restored account). */
   ppinfZarvo: string;
   pprdigZarvo: string;
@@ -36,7 +38,15 @@ export type LoginCheck =
   | { kind: 'known'; login: AccountUser }
   | { kind: 'unknown' };
 
-export const accountUsers = (state: PortalState): AccountUser[] => state.table<AccountUser[]>('account-users');
+export function accountUsers(state: PortalState): AccountUser[] {
+  const users = state.table<AccountUser[]>('account-users');
+  state.slot('account-users-dated', () => {
+    const now = Math.floor(Date.now() / 1000);
+    for (const u of users) if (u.registeredSecondsAgo !== undefined) u.regtime = now - u.registeredSecondsAgo;
+    return true;
+  });
+  return users;
+}
 
 // Logins issued since the last reset: first cookie -> the user and the other two.
 const issued = (state: PortalState) => state.slot('account-sessions', () => new Map<string, LoginCookies & { uid: number }>());

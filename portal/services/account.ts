@@ -111,6 +111,7 @@ export function accountServices(p: Portal): void {
   p.passport.post('/appapi/partner/bind', signed((params, c) => {
     const user = loggedIn(params, c);
     if (!user) return refused('请先登录');
+    if (state.scenario('partnerBindFails')) return refused('绑定服务暂不可用');
     const name = text(params.name);
     const openUid = text(params.open_uid);
     if (users().some((u) => u.uid !== user.uid && u.social[name] === openUid)) return refused('该第三方账号已绑定其他账号');

@@ -12,6 +12,9 @@ export { Auth, type LoginOptions } from './auth';
 export { writeGate } from './write-gate';
 export { generalAvatar } from './avatar';
 export type { ThirdInfo } from './third-info';
+export { onLoginPageSuccess } from './after-login';
+export { installPushAliasRegistration } from './push-alias';
+export { ThirdLoginType } from './third-login-type';
 
 /** Puts the session and the login opener into the shell's seams; called once at start-up. */
 export function installAccount(): void {

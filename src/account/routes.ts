@@ -1,9 +1,7 @@
 import { AppRoutes } from '@/shell/router/app-routes';
 
-const placeholder = () => import('@/kit/placeholder/PlaceholderPage.vue');
-
 export function attachAccountRoutes(): void {
-  AppRoutes.login.attach({ page: placeholder });
-  AppRoutes.mobileBind.attach({ page: placeholder });
-  AppRoutes.userEdit.attach({ page: placeholder });
+  AppRoutes.login.attach({ page: () => import('./views/LoginPage.vue') });
+  AppRoutes.mobileBind.attach({ page: () => import('./views/MobileBindPage.vue') });
+  AppRoutes.userEdit.attach({ page: () => import('./views/UserEditPage.vue') });
 }

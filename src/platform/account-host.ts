@@ -23,11 +23,17 @@ export const testSocialIdentities = new Map<string, SocialIdentity>([
   ['sina', { thirdLoginType: 'sina', name: null, accessToken: 'wb-access-20417', uid: 'WB-OPEN-20417', unionid: null }],
 ]);
 
+/** Set by a browser test before the app loads: the one-tap window "shows" instead of being unavailable. */
+const oneTapWindowInTests = (): boolean =>
+  typeof window !== 'undefined' && (window as unknown as { __tikoraOneTapWindow?: boolean }).__tikoraOneTapWindow === true;
+
 const later = (work: () => Promise<unknown>) => setTimeout(() => void work().catch(() => undefined), 0);
 
 export function installAccountHostStandIn(): void {
   host.setWebAnswer(METHOD_CHANNEL, 'oneLogin-show', () => {
-    later(() => host.hostCall(METHOD_CHANNEL, 'oneLogin-close', ONE_TAP_UNAVAILABLE));
+    // Browser tests may ask for a window that shows itself; the test then logs in through it.
+    if (__TEST_HOOKS__ && oneTapWindowInTests()) later(() => host.hostCall(METHOD_CHANNEL, 'oneLogin-active'));
+    else later(() => host.hostCall(METHOD_CHANNEL, 'oneLogin-close', ONE_TAP_UNAVAILABLE));
   });
   host.setWebAnswer(METHOD_CHANNEL, 'thirdLogin', (call) => {
     if (!__TEST_HOOKS__) return;

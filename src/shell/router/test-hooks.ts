@@ -21,6 +21,8 @@ export function installRouterTestHooks(): void {
     dialog: (text: string, dismissOnBack = true) => router.dialog(TestDialog, { props: { text }, dismissOnBack }),
     stack: () => router.stack.map((e) => ({ kind: e.kind, name: e.name })),
     currentRoute: () => router.currentRoute,
+    /** The arguments of the topmost page, for pages that do not show them. */
+    topPageArguments: () => [...router.stack].reverse().find((e) => e.kind === 'page')?.arguments,
     settled: () => router.settled(),
   };
 }
