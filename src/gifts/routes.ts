@@ -1,10 +1,14 @@
 import { AppRoutes } from '@/shell/router/app-routes';
 import { RouteInfo } from '@/shell/router/route-info';
 import type { PageRecord } from '@/shell/router/stack-router';
+import { onLoginPageSuccess } from '@/account';
+import { GiftStore } from './stores/gift-store';
 
 const placeholder = () => import('@/kit/placeholder/PlaceholderPage.vue');
 
 export function attachGiftRoutes(): void {
+  // Gift lists depend on who is logged in: every login from the login page starts them again.
+  onLoginPageSuccess(() => GiftStore.resetAllGift());
   AppRoutes.gift.attach({ page: placeholder });
   AppRoutes.giftDetail.attach({ page: placeholder });
 }
