@@ -82,6 +82,7 @@ export class GameDownloadService {
 
   private readonly _notifer = new DownloadNotifierData();
   private _counted = false;
+  private _counting = false;
   private _watchdog: ReturnType<typeof setTimeout> | undefined;
   /** Bumped when a tap has finished: what it did may have installed the game. */
   readonly taps = shallowRef(0);
@@ -217,9 +218,15 @@ export class GameDownloadService {
       detached(this._saveRecord(taskId));
       this._setValue({ taskId, status: 2, progress: 0 });
     }
-    if (!this._counted) {
-      const res = await Request.get(API.downloadCount, { params: { newGameCode: this.newGameCode } });
-      if (res.success) this._counted = true;
+    // One count per game: while one is on its way another start sends none.
+    if (!this._counted && !this._counting) {
+      this._counting = true;
+      try {
+        const res = await Request.get(API.downloadCount, { params: { newGameCode: this.newGameCode } });
+        if (res.success) this._counted = true;
+      } finally {
+        this._counting = false;
+      }
     }
   }
 
