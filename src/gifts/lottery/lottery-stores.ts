@@ -55,6 +55,8 @@ export class LotteryAwardStore extends StoreBase<LotteryAwardModel> {
 export class LotteryStoreMaps {
   readonly takeParts = new Map<number, LotteryTakePartStore>();
   readonly awards = new Map<number, LotteryAwardStore>();
+  /** Scroll position of each list, by its storage key ("lottery-take-part-" + period id …). */
+  readonly scroll = new Map<string, number>();
 
   takePart(giftId: number, periodId: number): LotteryTakePartStore {
     return found(this.takeParts, periodId, () => new LotteryTakePartStore(giftId, periodId));
