@@ -65,26 +65,35 @@ describe('lottery gifts', () => {
   });
 
   it('the last hour counts down each second, and at the end the bar and the line turn to over', async () => {
-    const page = await openLottery(70013, END - 3598.5, { paused: true });
+    // Paused at a whole second before the end, the last redraw took the time within the second before.
+    const page = await openLottery(70013, END - 3599, { paused: true });
     const status = () => text(page, 'lottery-status');
-    await expect.poll(status).toMatch(/^本期活动距离结束：0小时59分5[89]秒$/);
+    await expect.poll(status).toBe('本期活动距离结束：0小时59分59秒');
     await page.clock.runFor(1000);
-    await expect.poll(status).toMatch(/^本期活动距离结束：0小时59分5[78]秒$/);
+    await expect.poll(status).toBe('本期活动距离结束：0小时59分58秒');
     const chips = await page.locator('[data-testid^="lottery-chip-"]').allTextContents();
     expect(chips).toEqual(['第3期进行中', '第2期已结束', '第1期已结束']);
     expect(await text(page, 'lottery-join')).toBe('参与活动');
     await app.shot(page, 'lottery-last-hour');
 
-    await page.clock.pauseAt(END * 1000 - 1500);
-    await page.clock.runFor(1000);
+    await page.clock.pauseAt((END - 1) * 1000);
     await expect.poll(status).toBe('本期活动距离结束：0小时0分1秒');
+    await page.clock.runFor(1000);
+    await expect.poll(status).toBe('本期活动距离结束：0小时0分0秒');
     expect(await byId(page, 'lottery-join').isEnabled()).toBe(true);
-    await page.clock.runFor(2000);
+    await page.clock.runFor(1000);
     await expect.poll(status).toBe('本期活动已截止，等待公布中奖名单');
     await expect.poll(() => text(page, 'lottery-join')).toBe('活动已结束');
     expect(await byId(page, 'lottery-join').isDisabled()).toBe(true);
     expect(await byId(page, 'lottery-chip-0').textContent()).toBe('第3期已结束');
     await app.shot(page, 'lottery-ended');
+  });
+
+  it('a page opened more than an hour before the end still turns its bar at the end', async () => {
+    const page = await openLottery(70013, END - 7200, { paused: true });
+    expect(await text(page, 'lottery-join')).toBe('参与活动');
+    await page.clock.pauseAt((END + 1) * 1000);
+    await expect.poll(() => text(page, 'lottery-join')).toBe('活动已结束');
   });
 
   it('the tabs follow the period: a period whose btp is not 0 has no participants tab', async () => {

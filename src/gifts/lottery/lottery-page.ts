@@ -1,7 +1,7 @@
 import { computed, shallowRef, type ComputedRef, type Ref } from 'vue';
 import { GiftPageType, type GiftEntity } from '@/models/gift-entity';
 import type { LotteryPeriodModel } from '@/models/lottery';
-import { inLastHour } from './lottery-status';
+import { pageRedrawDelay } from './lottery-status';
 import { LotteryStoreMaps } from './lottery-stores';
 import { useLotteryClock, type LotteryClock } from './use-lottery-clock';
 
@@ -18,7 +18,7 @@ export interface LotteryPage {
    * tabs and bodies away and builds them anew (their stores stay in `stores`).
    */
   readonly contentKey: ComputedRef<string | undefined>;
-  /** The page's own clock: it ticks once a second during a period's last hour. */
+  /** The page's own clock: it ticks once a second during a running period's last hour. */
   readonly clock: LotteryClock;
   /** The participants and winners stores by period, for the page's whole life. */
   readonly stores: LotteryStoreMaps;
@@ -41,7 +41,7 @@ export function useLotteryPage(entity: () => GiftEntity | undefined): LotteryPag
     return periods[periodIndex.value] ?? periods[0];
   });
   const contentKey = computed(() => (isLottery() && period.value ? `giftDetail-${entity()?.giftInfo?.giftId}-${period.value.periodId}` : undefined));
-  const clock = useLotteryClock((now) => isLottery() && inLastHour(entity()?.lotteryInfo, period.value, now));
+  const clock = useLotteryClock((now) => (isLottery() ? pageRedrawDelay(entity()?.lotteryInfo, period.value, now) : undefined));
   return {
     periodIndex,
     chipOffset,

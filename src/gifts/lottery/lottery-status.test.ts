@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LotteryInfoModel, LotteryPeriodModel } from '@/models/lottery';
-import { actStatusText, getStatus, inLastHour, LotteryStatus, periodLabel } from './lottery-status';
+import { actStatusText, getStatus, inLastHour, LotteryStatus, pageRedrawDelay, periodLabel } from './lottery-status';
 import { awardLine } from './award-lines';
 
 const START = 1_767_225_600;
@@ -79,6 +79,16 @@ describe('last hour', () => {
 
   it('a lottery still being prepared never ticks', () => {
     expect(inLastHour(lottery(1), period(), END - 10)).toBe(false);
+    expect(pageRedrawDelay(lottery(1), period(), END - 10)).toBeUndefined();
+  });
+
+  it.each([
+    ['each second in the last hour', END - 3599, 1000],
+    ['once at the start of the last hour, from earlier', END - 3610.5, 10_501],
+    ['not after the end', END + 1, undefined],
+    ['not before the start', START - 10, undefined],
+  ])('the page redraws %s', (_, now, delay) => {
+    expect(pageRedrawDelay(lottery(2), period(), now)).toBe(delay);
   });
 });
 

@@ -36,6 +36,17 @@ export function inLastHour(lottery: LotteryInfoModel | undefined, period: Lotter
   return days === 0 && hours === 0;
 }
 
+/**
+ * When the page should next take the time, in milliseconds: each second during the
+ * last hour of a running period, once at the start of that hour when it is still to
+ * come (a page opened earlier must not miss it), never otherwise.
+ */
+export function pageRedrawDelay(lottery: LotteryInfoModel | undefined, period: LotteryPeriodModel | undefined, now = nowSeconds()): number | undefined {
+  if (!period || getStatus(lottery, period, now) !== LotteryStatus.inProgress) return undefined;
+  if (inLastHour(lottery, period, now)) return 1000;
+  return Math.ceil((period.endTime - 3600 - now) * 1000) + 1;
+}
+
 /** The status line under a period's counts. */
 export function actStatusText(lottery: LotteryInfoModel | undefined, period: LotteryPeriodModel, now = nowSeconds()): string {
   switch (getStatus(lottery, period, now)) {

@@ -8,12 +8,16 @@ export interface LotteryClock {
   refresh(): void;
 }
 
+// Longer delays overflow the browser's timer.
+const MAX_DELAY_MS = 2_147_483_647;
+
 /**
- * A redraw clock: after every change of `now`, while `wantsTick(now)` holds, one
- * one-second timer is armed to take the time again, so the screen follows the clock
- * only while it needs to. The timer goes with the component (or scope) that made it.
+ * A redraw clock: after every change of `now`, `delayAfter(now)` says in how many
+ * milliseconds to take the time again (undefined: not at all), and one timer is armed
+ * for it, so the screen follows the clock only while it needs to. The timer goes with
+ * the component (or scope) that made it.
  */
-export function useLotteryClock(wantsTick: (now: number) => boolean): LotteryClock {
+export function useLotteryClock(delayAfter: (now: number) => number | undefined): LotteryClock {
   const now = shallowRef(nowSeconds());
   let timer: ReturnType<typeof setTimeout> | undefined;
   const cancel = () => {
@@ -25,7 +29,8 @@ export function useLotteryClock(wantsTick: (now: number) => boolean): LotteryClo
   };
   watchEffect(() => {
     cancel();
-    if (wantsTick(now.value)) timer = setTimeout(refresh, 1000);
+    const delay = delayAfter(now.value);
+    if (delay !== undefined) timer = setTimeout(refresh, Math.min(Math.max(0, delay), MAX_DELAY_MS));
   });
   onScopeDispose(cancel);
   return { now, refresh };
