@@ -5,6 +5,7 @@ import type { PortalState } from '../state';
 import { read } from '../settings';
 import type { AccountUser } from './account-sessions';
 import { requireLogin } from './shell';
+import { lotteryOfGift } from './lottery';
 
 // Gifts: the four tab lists, a gift's detail, the codes a user took, and the code-taking
 // flow: the check, SMS and up-link SMS verification, codes with and without login,
@@ -115,7 +116,7 @@ function detailOf(state: PortalState, giftId: number): unknown {
   }
   const found = giftOf(state, giftId);
   if (!found) return undefined;
-  const gift = { ...found, lottery: {} };
+  const gift = { ...found, lottery: lotteryOfGift(state, giftId) ?? {} };
   const game = state.table<Array<Record<string, unknown>>>('games').find((g) => g.gameCode === gift.gameCode);
   return game ? { giftInfo: gift, gameInfo: game, followGameStatus: game.followGameStatus ?? 0, follow: game.follow ?? 0 } : { giftInfo: gift };
 }

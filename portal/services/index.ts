@@ -3,6 +3,7 @@ import { accountServices } from './account';
 import { downloadServices } from './downloads';
 import { giftServices } from './gifts';
 import { kitDevServices } from './kit-dev';
+import { lotteryServices } from './lottery';
 import { pagesServices } from './pages';
 import { shellServices } from './shell';
 import { videoServices } from './videos';
@@ -16,6 +17,7 @@ const modules: Array<(p: Portal) => void> = [
   pagesServices,
   downloadServices,
   giftServices,
+  lotteryServices,
 ];
 
 export function registerAll(p: Portal): void {

@@ -13,10 +13,17 @@ export function attachGiftRoutes(): void {
   AppRoutes.giftDetail.attach({ page: placeholder });
 }
 
-/** The code-taking flow's demo page: dev and test builds only, outside the app's route table. */
+/** The code-taking flow's and the lottery's demo pages: dev and test builds only, outside the app's route table. */
 export function giftDemoPages(): PageRecord[] {
-  const route = new RouteInfo({ path: '/dev/gifts', preventDuplicates: false });
-  route.attach({ page: () => import('./demo/GiftFlowDemoPage.vue') });
+  return [
+    demoPage('/dev/gifts', () => import('./demo/GiftFlowDemoPage.vue')),
+    demoPage('/dev/lottery', () => import('./lottery/demo/LotteryDemoPage.vue')),
+  ];
+}
+
+function demoPage(path: string, page: RouteInfo['page'] & object): PageRecord {
+  const route = new RouteInfo({ path, preventDuplicates: false });
+  route.attach({ page });
   route.initPage();
-  return [route.getPage];
+  return route.getPage;
 }
