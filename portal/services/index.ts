@@ -2,6 +2,7 @@ import type { Portal } from '../server';
 import { accountServices } from './account';
 import { downloadServices } from './downloads';
 import { giftServices } from './gifts';
+import { giftPagesServices } from './gifts-pages';
 import { kitDevServices } from './kit-dev';
 import { lotteryServices } from './lottery';
 import { pagesServices } from './pages';
@@ -18,6 +19,7 @@ const modules: Array<(p: Portal) => void> = [
   downloadServices,
   giftServices,
   lotteryServices,
+  giftPagesServices,
 ];
 
 export function registerAll(p: Portal): void {

@@ -1,0 +1,35 @@
+import type { Context } from 'hono';
+import { fail, ok, paged } from '../envelope';
+import type { Portal } from '../server';
+
+// The gift pages' other endpoints: a game's gift offers from every site, the site list
+// and the game suggestions of the offer search.
+//
+// Scenarios: kaList: "fail";  kaSites: "fail"
+
+interface Offer { gameCode: number; [key: string]: unknown }
+
+export function giftPagesServices(p: Portal): void {
+  const { state } = p;
+  const offers = () => [...state.table<Offer[]>('gift-page-offers'), ...state.table<Offer[]>('ka-offers')];
+  const num = (c: Context, name: string) => Number(c.req.query(name));
+
+  p.api.get('/gift/ka-list', (c) => {
+    if (state.scenario('kaList') === 'fail') return c.json(fail(500, '服务器繁忙，请稍后再试'));
+    const code = c.req.query('gameCode');
+    const list = code === undefined ? offers() : offers().filter((o) => o.gameCode === Number(code));
+    return c.json(ok(paged(list, num(c, 'page'), num(c, 'pageSize'))));
+  });
+
+  p.api.get('/other/sites', (c) => {
+    if (state.scenario('kaSites') === 'fail') return c.json(fail(500, '服务器繁忙，请稍后再试'));
+    return c.json(ok(state.table('ka-sites')));
+  });
+
+  p.api.get('/game/suggest', (c) => {
+    const keyword = (c.req.query('keyword') ?? '').trim();
+    const limit = num(c, 'limit') || 10;
+    const all = state.table<Array<{ gameName: string }>>('suggestions');
+    return c.json(ok(keyword === '' ? [] : all.filter((s) => s.gameName.includes(keyword)).slice(0, limit)));
+  });
+}

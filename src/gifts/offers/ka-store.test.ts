@@ -1,0 +1,73 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { usePortal } from '../../../portal/testing';
+import { Log } from '@/shell/log';
+import { KaStore, officialGiftId } from './ka-store';
+
+const fake = usePortal();
+const state = () => fake.current.portal.state;
+const asked = (path: string) => state().log.filter((r) => r.path === `/api/v8${path}`).map((r) => r.query);
+
+beforeEach(() => {
+  Log.setSink(() => undefined);
+  KaStore.resetSitesForTests();
+});
+
+describe('KaStore', () => {
+  it.each([
+    ['https://www.portal.test/gift/info-20231.html', 20231],
+    ['https://a.test/info-1/x/info-12345.html', 12345],
+    ['https://a.test/info-abc.html', 0],
+    ['https://a.test/ka/6001.shtml', 0],
+  ])('the gift id of the official address %s is %i', (url, id) => {
+    expect(officialGiftId(url)).toBe(id);
+  });
+
+  it('reads official offers by their address and keeps the others\' ids; init twice sends one request, a refresh a second', async () => {
+    const store = new KaStore();
+    await store.init(2006);
+    const ids = store.offers.map((o) => [o.id, o.giftId]);
+    expect(ids.slice(0, 4)).toEqual([[6100, 70006], [6101, 70016], [6102, 0], [6103, 0]]);
+    await store.init(2006);
+    expect(asked('/gift/ka-list')).toHaveLength(1);
+    await store.init(2006, true);
+    expect(asked('/gift/ka-list').map((q) => [q.page, q.pageSize, q.gameCode])).toEqual([['1', '10', '2006'], ['1', '10', '2006']]);
+    expect(store.totalCount).toBe(5);
+  });
+
+  it('game code 0 asks without "gameCode"; further pages append', async () => {
+    const store = new KaStore();
+    await store.init(0);
+    expect(asked('/gift/ka-list')[0]).not.toHaveProperty('gameCode');
+    expect(store.offers).toHaveLength(10);
+    await store.loadMore(0);
+    expect(store.page).toBe(2);
+    expect(store.offers).toHaveLength(14);
+  });
+
+  it('a failed first page: error, total 0, no offers; a failed next page changes nothing', async () => {
+    const store = new KaStore();
+    await store.init(0);
+    state().setScenario('kaList', 'fail');
+    await store.loadMore(0);
+    expect([store.page, store.offers.length, store.error]).toEqual([1, 10, false]);
+    await store.init(0, true);
+    expect([store.error, store.totalCount, store.offers.length]).toEqual([true, 0, 0]);
+  });
+
+  it('sites: 0 is "不限", then the list; loaded once; a failure asks again next time', async () => {
+    state().setScenario('kaSites', 'fail');
+    await KaStore.getSites();
+    expect(KaStore.sites.size).toBe(0);
+    state().setScenario('kaSites', undefined);
+    await KaStore.getSites();
+    await KaStore.getSites();
+    expect([...KaStore.sites]).toEqual([[0, '不限'], [1, 'Zarvo'], [3, '游侠联盟'], [4, '九游汇']]);
+    expect(asked('/other/sites')).toHaveLength(2);
+  });
+
+  it('suggestions for a keyword, at most 10', async () => {
+    const list = await KaStore.suggest('星穹');
+    expect(list.map((s) => s.gameName)).toEqual(['星穹旅人']);
+    expect(asked('/game/suggest')[0]).toEqual(expect.objectContaining({ keyword: '星穹', limit: '10' }));
+  });
+});

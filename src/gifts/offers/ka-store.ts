@@ -1,0 +1,146 @@
+import { shallowReactive } from 'vue';
+import { KaModel } from '@/models/gift';
+import { SuggestModel } from '@/models/index-models';
+import { API } from '@/shell/env/api';
+import { Log } from '@/shell/log';
+import { Request, type Params } from '@/shell/request';
+import { readPageAnswer } from '@/shell/stores/page-answer';
+
+const OFFICIAL_ID = /info-(\d+)\./;
+
+/** The gift id written in an official offer's address ("…info-12345.html"); 0 when there is none. */
+export function officialGiftId(url: string): number {
+  const at = url.lastIndexOf('info-');
+  if (at < 0) return 0;
+  const m = OFFICIAL_ID.exec(url.slice(at));
+  return m ? Number(m[1]) : 0;
+}
+
+const sites = shallowReactive(new Map<number, string>());
+
+/**
+ * The pages of a game's gift offers, from this portal and from other sites. One per
+ * page that shows them; a list rebuilt over the same store shows what it holds.
+ */
+export class KaStore {
+  private readonly state = shallowReactive({ offers: [] as KaModel[], loading: false, page: 1, totalCount: undefined as number | undefined, error: false });
+  readonly pageSize = 10;
+
+  get offers(): readonly KaModel[] {
+    return this.state.offers;
+  }
+
+  get loading(): boolean {
+    return this.state.loading;
+  }
+
+  get page(): number {
+    return this.state.page;
+  }
+
+  get totalCount(): number | undefined {
+    return this.state.totalCount;
+  }
+
+  /** The last first-page request failed. */
+  get error(): boolean {
+    return this.state.error;
+  }
+
+  /** Site id → site name, with 0 "不限"; empty until loaded, shared by the whole app. */
+  static get sites(): ReadonlyMap<number, string> {
+    return sites;
+  }
+
+  genParams(gameCode: number, page: number): Params {
+    return gameCode === 0 ? { pageSize: this.pageSize, page } : { pageSize: this.pageSize, page, gameCode };
+  }
+
+  /** One offer; the portal's own offers carry their gift's id in their address. */
+  fromJson(json: unknown): KaModel {
+    const offer = KaModel.fromJson(json);
+    if (offer.official === 1) offer.giftId = officialGiftId(offer.url);
+    return offer;
+  }
+
+  private read(set: readonly unknown[]): KaModel[] {
+    const offers: KaModel[] = [];
+    for (const item of set) {
+      try {
+        offers.push(this.fromJson(item));
+      } catch (e) {
+        // One unreadable offer does not cost the rest of the page.
+        Log.e(e);
+      }
+    }
+    return offers;
+  }
+
+  /** The first page, unless one is loading or the store has loaded and no refresh is asked. */
+  async init(gameCode: number, refresh = false): Promise<void> {
+    const s = this.state;
+    if (s.loading) return;
+    if (s.totalCount !== undefined && !refresh) return;
+    s.page = 1;
+    s.loading = true;
+    const res = await Request.get(API.searchGiftList, { params: this.genParams(gameCode, 1) });
+    s.error = !res.success;
+    const answer = res.success ? readPageAnswer(res.data, { page: 1, totalCount: 0 }) : undefined;
+    if (answer?.dataSet) {
+      s.totalCount = answer.totalCount;
+      s.page = answer.page;
+      s.offers = this.read(answer.dataSet);
+    } else {
+      s.totalCount = 0;
+      s.offers = [];
+    }
+    s.loading = false;
+  }
+
+  /** The next page, appended; a failed page changes nothing. */
+  async loadMore(gameCode: number): Promise<void> {
+    const s = this.state;
+    if (s.loading) return;
+    s.loading = true;
+    const asked = s.page + 1;
+    const res = await Request.get(API.searchGiftList, { params: this.genParams(gameCode, asked) });
+    s.loading = false;
+    // An answer without its page number keeps the page that was asked for.
+    const answer = res.success ? readPageAnswer(res.data, { page: asked, totalCount: s.totalCount ?? 0 }) : undefined;
+    if (!answer?.dataSet) return;
+    s.totalCount = answer.totalCount;
+    s.page = answer.page;
+    s.offers = [...s.offers, ...this.read(answer.dataSet)];
+  }
+
+  /** Loads the site list once (until a load succeeds); read `KaStore.sites` afterwards. */
+  static async getSites(): Promise<void> {
+    if (sites.size > 0) return;
+    const res = await Request.get(API.sitesList);
+    if (!res.success || !Array.isArray(res.data)) return;
+    const loaded = new Map<number, string>([[0, '不限']]);
+    for (const entry of res.data) {
+      if (typeof entry !== 'object' || entry === null) continue;
+      const { id, name } = entry as Record<string, unknown>;
+      loaded.set(Number(id), String(name ?? ''));
+    }
+    for (const [id, name] of loaded) sites.set(id, name);
+  }
+
+  /** The games suggested for a keyword; empty on failure. */
+  static async suggest(keyword: string): Promise<SuggestModel[]> {
+    const res = await Request.get(API.kaSuggest, { params: { keyword, limit: 10 } });
+    if (!res.success || !Array.isArray(res.data)) return [];
+    try {
+      return res.data.map((item) => SuggestModel.fromJson(item));
+    } catch (e) {
+      Log.e(e);
+      return [];
+    }
+  }
+
+  /** Tests only: the app's start, no sites known. */
+  static resetSitesForTests(): void {
+    sites.clear();
+  }
+}
