@@ -4,13 +4,12 @@ import type { PageRecord } from '@/shell/router/stack-router';
 import { onLoginPageSuccess } from '@/account';
 import { GiftStore } from './stores/gift-store';
 
-const placeholder = () => import('@/kit/placeholder/PlaceholderPage.vue');
-
 export function attachGiftRoutes(): void {
   // Gift lists depend on who is logged in: every login from the login page starts them again.
   onLoginPageSuccess(() => GiftStore.resetAllGift());
-  AppRoutes.gift.attach({ page: placeholder });
-  AppRoutes.giftDetail.attach({ page: placeholder });
+  AppRoutes.gift.attach({ page: () => import('./index-page/GiftIndexPage.vue') });
+  AppRoutes.giftDetail.attach({ page: () => import('./detail/GiftDetailPage.vue') });
+  if (__TEST_HOOKS__) void import('./index-page/test-hooks').then((m) => m.installGiftPageTestHooks());
 }
 
 /** The code-taking flow's and the lottery's demo pages: dev and test builds only, outside the app's route table. */
