@@ -168,6 +168,16 @@ describe('the gift pages in the browser', () => {
     await app.shot(page, 'gift-detail-no-game');
   });
 
+  it('a lottery gift\'s page shows the period block, its tabs and the lottery bar in the page frame', async () => {
+    const page = await open('/gift/70003');
+    await expect.poll(() => page.locator('.tiko-tab-bar__label').first().textContent()).toBe('礼包详情');
+    const titles = await page.locator('.gift-detail__tabs .tiko-tab-bar__label').allTextContents();
+    expect(titles.slice(0, 2)).toEqual(['礼包详情', '使用说明']);
+    expect(titles.at(-1)).toBe('获奖名单');
+    expect(await byId(page, 'gift-bottom-bar').count()).toBe(0);
+    await app.shot(page, 'gift-detail-lottery');
+  });
+
   it('an unknown gift shows the failure view titled with the game name', async () => {
     const page = await open('/gift/1?gamename=%E6%9C%BA%E7%94%B2');
     await expect.poll(() => page.getByText('请求失败，请刷新重试').isVisible()).toBe(true);

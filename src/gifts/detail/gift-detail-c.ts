@@ -4,18 +4,9 @@ import { setting } from '@/shell/env/settings';
 import { Share } from '@/shell/utils/share';
 import type { GameModel } from '@/models/game';
 import type { GiftModel } from '@/models/gift';
-import { GiftPageType } from '@/models/gift-entity';
-import type { LotteryInfoModel, LotteryPeriodModel } from '@/models/lottery';
+import { GiftPageType, type GiftEntity } from '@/models/gift-entity';
 import { AGiftStore } from '../stores/a-gift-store';
 import { KaStore } from '../offers/ka-store';
-
-export interface GiftDetailData {
-  game?: GameModel;
-  gift?: GiftModel;
-  lottery?: LotteryInfoModel;
-  periods?: LotteryPeriodModel[];
-  pageType?: GiftPageType;
-}
 
 /** A model whose changes in place every view follows; its type stays the model's. */
 const live = <T extends object>(model: T): T => reactive(model) as T;
@@ -38,53 +29,32 @@ export function giftPageShare(data: { game?: GameModel; gift: GiftModel; pageTyp
 /** The gift page's data and actions; one per open page. */
 export class GiftDetailC extends ControllerBase {
   readonly loading = shallowRef(true);
-  readonly data = shallowRef<GiftDetailData>({});
-  readonly currentPeriodIndex = shallowRef(0);
-  periodChipOffset = 0;
+  /** Deeply reactive: a booking or a join changes it in place and every view follows. */
+  readonly entity = shallowRef<GiftEntity | undefined>();
   /** One offers store for the page's whole life. */
   readonly kaStore = new KaStore();
-  readonly takePartStores = new Map<number, unknown>();
-  readonly awardStores = new Map<number, unknown>();
   private closed = false;
 
   /** Loads the gift; a retry keeps the failure view until its answer arrives. */
   async loadGift(id: number): Promise<void> {
-    const entity = Number.isInteger(id) ? await AGiftStore.getDetail(id) : undefined;
+    const got = Number.isInteger(id) ? await AGiftStore.getDetail(id) : undefined;
     if (this.closed) return;
-    // Reactive copies: a booking or a join changes them in place and every view follows.
-    this.data.value = {
-      game: entity?.gameInfo ? live(entity.gameInfo) : undefined,
-      gift: entity?.giftInfo ? live(entity.giftInfo) : undefined,
-      lottery: entity?.lotteryInfo,
-      periods: entity?.periodList ? live(entity.periodList) : undefined,
-      pageType: entity?.pageType,
-    };
+    this.entity.value = got?.giftInfo ? live(got) : undefined;
     this.loading.value = false;
   }
 
   /** After a booking from either bar: one more booking and the game booked. */
   subscribevtSuccess = (): void => {
-    const game = this.data.value.game;
+    const game = this.entity.value?.gameInfo;
     if (!game) return;
     game.follow = (game.follow ?? 0) + 1;
     game.followGameStatus = 1;
   };
 
-  /** After the user joined the current period. */
-  joinInActSuccess = (): void => {
-    const period = this.data.value.periods?.[this.currentPeriodIndex.value];
-    if (period) period.takePartNum += 1;
-  };
-
-  changeCurrentPeriodIndex = (index: number, offset: number): void => {
-    this.periodChipOffset = offset;
-    if (!this.closed) this.currentPeriodIndex.value = index;
-  };
-
   override share(): void {
-    const { gift, game, pageType } = this.data.value;
-    if (!gift) return;
-    const s = giftPageShare({ gift, game, pageType }, this.screenShotUrl);
+    const e = this.entity.value;
+    if (!e?.giftInfo) return;
+    const s = giftPageShare({ gift: e.giftInfo, game: e.gameInfo, pageType: e.pageType }, this.screenShotUrl);
     Share.shareLink(s.url, s.title, s.thumbUrl, s.desc);
   }
 

@@ -1,11 +1,12 @@
 import { GiftPageType } from '@/models/gift-entity';
 import type { LotteryPeriodModel } from '@/models/lottery';
+import { lotteryTabTitles } from '../lottery/lottery-page';
 
 /** The tab titles of a gift page; the bodies follow them one to one. */
 export function tabText(pageType: GiftPageType | undefined, periods: readonly LotteryPeriodModel[] | undefined, currentPeriodIndex: number): string[] {
   switch (pageType) {
     case GiftPageType.lottery:
-      return periods?.[currentPeriodIndex]?.btp === 0 ? ['礼包详情', '使用说明', '参与记录', '获奖名单'] : ['礼包详情', '使用说明', '获奖名单'];
+      return lotteryTabTitles(periods?.[currentPeriodIndex] ?? periods?.[0]);
     case GiftPageType.noGame:
       return ['礼包详情', '使用说明'];
     default:
