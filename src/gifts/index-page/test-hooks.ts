@@ -4,6 +4,8 @@ import { TikoState } from '@/shell/base/tiko-state';
 import { GiftStore } from '../stores/gift-store';
 
 export function installGiftPageTestHooks(): void {
+  // Route tables are also built in node tests, where there is no page to hook into.
+  if (typeof window === 'undefined') return;
   const w = window as unknown as { __tikoraTest?: Record<string, unknown> };
   Object.assign((w.__tikoraTest ??= {}), {
     gifts: {
