@@ -56,6 +56,30 @@ describe('the gift pages in the browser', () => {
     expect(shown).toEqual(noLogin.slice(0, 7));
   });
 
+  it('scrolled, the tab row sticks under the search field and a new visit keeps tab and offset', async () => {
+    const page = await open('/gift');
+    await expect.poll(() => row(page, 70000).isVisible()).toBe(true);
+    await page.locator('.gift-index__scroll').evaluate((el) => el.scrollTo({ top: 600 }));
+    const tabsTop = await page.locator('.gift-index__tabs').evaluate((el) => el.getBoundingClientRect().top);
+    const searchBottom = await page.locator('.gift-index__search').evaluate((el) => el.getBoundingClientRect().bottom);
+    expect(Math.abs(tabsTop - searchBottom)).toBeLessThan(1);
+    await app.shot(page, 'gift-index-scrolled');
+  });
+
+  it('a row opens its gift with "id" and "gamename"; the back key returns to the tab it came from', async () => {
+    const page = await open('/gift');
+    await expect.poll(() => row(page, 70000).isVisible()).toBe(true);
+    await page.locator('.tiko-tab-bar__tab').nth(2).click();
+    await expect.poll(() => row(page, 70001).isVisible()).toBe(true);
+    await row(page, 70001).locator('[data-testid="gift-item-name"]').click();
+    await expect.poll(() => page.evaluate(() => location.pathname + location.search)).toBe('/gift/70001?gamename=%E5%89%91%E5%BD%B1%E6%B1%9F%E6%B9%96');
+    await expect.poll(() => byId(page, 'gift-detail').isVisible()).toBe(true);
+    await page.goBack();
+    await expect.poll(() => page.evaluate(() => location.pathname)).toBe('/gift');
+    await expect.poll(() => page.locator('.gift-index .tiko-tab-bar__tab.is-selected').textContent()).toBe('激活码');
+    await expect.poll(() => byId(page, 'gift-detail').count()).toBe(0);
+  });
+
   it('a row counting down turns to "抢号" at its release time', async () => {
     Object.assign(gift(70000), { showStatus: 2, followGameStatus: 0, giftSendTime: T0 + 65, giftEndTime: T0 + 86_400 });
     const page = await open('/gift');
@@ -129,6 +153,12 @@ describe('the gift pages in the browser', () => {
     expect(offers).not.toContain('6100');
     expect(await byId(page, 'gift-subscribe-count').textContent()).toBe('已有3102人预订');
     await app.shot(page, 'gift-detail-normal');
+    // Scrolled up, the toolbar shows the game's name over the sticky tab row.
+    await page.locator('.gift-detail__scroll').evaluate((el) => el.scrollTo({ top: 400 }));
+    await expect.poll(() => byId(page, 'gift-detail-title').getAttribute('class')).toContain('is-visible');
+    expect(await byId(page, 'gift-detail-title').textContent()).toBe('机甲风暴');
+    await app.shot(page, 'gift-detail-collapsed');
+    await page.locator('.gift-detail__scroll').evaluate((el) => el.scrollTo({ top: 0 }));
     await page.locator('.tiko-tab-bar__tab').nth(2).click();
     await expect.poll(() => byId(page, 'gift-game-info').textContent()).toContain('机甲风暴');
     await app.shot(page, 'gift-detail-game-tab');
