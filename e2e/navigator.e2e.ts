@@ -16,6 +16,8 @@ const stack = (page: Page) => page.evaluate(() => (window as unknown as W).__tik
 const push = (page: Page, entry: string, params: Record<string, unknown> = {}) =>
   page.evaluate(([e, p]) => void (window as unknown as W).__tikoraTest.router.pushNamed(e as string, { params: p as Record<string, unknown> }), [entry, params] as const);
 const waitTitle = (page: Page, title: string) => page.waitForFunction((t) => document.querySelector('[data-top-page] .van-nav-bar__title')?.textContent?.trim() === t, title);
+/** The gift tab is built: it shows its own search head instead of a title bar. */
+const waitGiftIndex = (page: Page) => page.locator('[data-top-page] [data-testid="gift-index"]').waitFor();
 /** Screenshots wait for the slide and fade to end. */
 const settle = (page: Page) => page.waitForTimeout(400);
 const pageBody = (page: Page, link: string) => page.locator(`[data-route="${link}"] .tiko-scaffold__body`);
@@ -31,7 +33,7 @@ describe('navigator in the browser', () => {
     const homeScroll = await pageBody(page, '/').evaluate((el) => el.scrollTop);
     expect(homeScroll).toBeGreaterThan(100);
     await giftLink.click();
-    await waitTitle(page, '礼包首页');
+    await waitGiftIndex(page);
     expect(new URL(page.url()).pathname).toBe('/gift');
 
     // Something typed on the gift page must survive the pages pushed over it.
@@ -52,7 +54,7 @@ describe('navigator in the browser', () => {
     await page.goBack();
     await waitTitle(page, '游戏详情');
     await page.goBack();
-    await waitTitle(page, '礼包首页');
+    await waitGiftIndex(page);
     expect(await page.getByTestId('typed').inputValue()).toBe('开服礼包');
     await page.goBack();
     await waitTitle(page, '首页');
@@ -64,7 +66,7 @@ describe('navigator in the browser', () => {
   it('closes a dialog with back and stays on the page under it; a refusing dialog stays', async () => {
     const page = await app.open('/gift');
     await ready(page);
-    await waitTitle(page, '礼包首页');
+    await waitGiftIndex(page);
     void page.evaluate(() => (window as unknown as W).__tikoraTest.router.dialog('可返回'));
     await page.getByTestId('test-dialog').waitFor();
     await settle(page);
@@ -73,7 +75,7 @@ describe('navigator in the browser', () => {
     await app.shot(page, 'navigator-dialog');
     await page.goBack();
     await page.getByTestId('test-dialog').waitFor({ state: 'detached' });
-    await waitTitle(page, '礼包首页');
+    await waitGiftIndex(page);
     expect(new URL(page.url()).pathname).toBe('/gift');
     expect(await stack(page)).toHaveLength(1);
 
@@ -85,15 +87,16 @@ describe('navigator in the browser', () => {
     await page.getByTestId('test-dialog-ok').click();
     await expect(answer).resolves.toBe('ok');
     await page.getByTestId('test-dialog').waitFor({ state: 'detached' });
-    await waitTitle(page, '礼包首页');
+    await waitGiftIndex(page);
     expect(await stack(page)).toHaveLength(1);
   });
 
   it('resolves pushNamed with the value given to back', async () => {
     const page = await app.open('/');
     await ready(page);
-    const result = page.evaluate(() => (window as unknown as W).__tikoraTest.router.pushNamed('giftDetail', { params: { id: 3 } }));
-    await waitTitle(page, '礼包详情');
+    const result = page.evaluate(() => (window as unknown as W).__tikoraTest.router.pushNamed('giftDetail', { params: { id: 3, gamename: '星海' } }));
+    // No gift 3: the gift page's failure view, titled with the game's name.
+    await waitTitle(page, '星海');
     await page.evaluate(() => (window as unknown as W).__tikoraTest.router.back({ picked: 3 }));
     await expect(result).resolves.toEqual({ picked: 3 });
     await waitTitle(page, '首页');
@@ -121,13 +124,13 @@ describe('navigator in the browser', () => {
       ['/article', '资讯首页'],
       ['/', '首页'],
       ['/game', '找游戏首页'],
-      ['/gift', '礼包首页'],
+      ['/gift', ''],
       ['/top', '榜单'],
       ['/test', '测试列表'],
       ['/topic', '专题'],
       ['/category', '分类找游戏'],
       ['/search', '搜索'],
-      ['/gift/1?gamename=%E6%98%9F%E6%B5%B7', '礼包详情'],
+      ['/gift/1?gamename=%E6%98%9F%E6%B5%B7', '星海'],
       ['/game/1', '游戏详情'],
       ['/gamematerials', '图片和视频'],
       ['/customgame', '自定义游戏首页'],
@@ -150,7 +153,16 @@ describe('navigator in the browser', () => {
         await page.locator('[data-top-page]').getByText(accountPages[title]).waitFor();
         continue;
       }
+      if (link === '/gift') {
+        await waitGiftIndex(page);
+        continue;
+      }
       await waitTitle(page, title);
+      // The gift page is built: without gift 1 it shows its failure view.
+      if (link.startsWith('/gift/')) {
+        await page.locator('[data-top-page] [data-testid="disconnect"]').waitFor();
+        continue;
+      }
       const unavailable = link === '/comment/1' || link === '/commentedit';
       if (link.startsWith('/browser')) continue;
       await page.locator(`[data-top-page] [data-testid="${unavailable ? 'route-unavailable' : 'placeholder'}"]`).waitFor();
