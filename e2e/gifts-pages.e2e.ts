@@ -246,4 +246,21 @@ describe('the gift pages in the browser', () => {
     expect(second).toBe(first);
     expect(uploads()).toBe(1);
   });
+
+  it('a share the browser refuses after the upload copies the link and says so', async () => {
+    const page = await app.open('/gift/70006', {
+      beforeLoad: async (p) => {
+        await p.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+        await p.clock.setFixedTime(T0 * 1000);
+        await p.addInitScript(() => {
+          Object.defineProperty(navigator, 'share', { configurable: true, value: async () => Promise.reject(new DOMException('no user activation', 'NotAllowedError')) });
+        });
+      },
+    });
+    await expect.poll(() => byId(page, 'gift-bar-take').isVisible()).toBe(true);
+    await byId(page, 'gift-share').click();
+    await expect.poll(() => page.getByText('链接已复制，快去分享吧').isVisible(), { timeout: 8000 }).toBe(true);
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toContain('?img=');
+    await app.shot(page, 'gift-detail-share-copied');
+  });
 });
