@@ -36,20 +36,38 @@ async function keepUpload(state: PortalState, kind: 'pic' | 'share', file: File)
 export function shellServices(p: Portal): void {
   const { state } = p;
 
-  p.api.get('/app/cover', (c) => c.json(ok(state.table('shell-cover'))));
-  p.api.get('/other/search-word', (c) => c.json(ok(state.table('search-words'))));
-  p.api.get('/other/ad-list', (c) => c.json(ok(state.table('ad-list'))));
+  // Start-up scenarios: "cover" ("none", or a cover of the test's own), "coverDelayMs"
+  // and "configDelayMs" (search words, banners and custom-game settings answer late).
+  const late = async (name: 'coverDelayMs' | 'configDelayMs') => {
+    const ms = Number(state.scenario(name) ?? 0);
+    if (ms > 0) await new Promise((r) => setTimeout(r, ms));
+  };
+  p.api.get('/app/cover', async (c) => {
+    await late('coverDelayMs');
+    const cover = state.scenario('cover');
+    return c.json(ok(cover === 'none' ? null : cover ?? state.table('shell-cover')));
+  });
+  p.api.get('/other/search-word', async (c) => {
+    await late('configDelayMs');
+    return c.json(ok(state.table('search-words')));
+  });
+  p.api.get('/other/ad-list', async (c) => {
+    await late('configDelayMs');
+    return c.json(ok(state.table('ad-list')));
+  });
 
-  p.api.get('/other/custom-game-info', (c) => {
+  p.api.get('/other/custom-game-info', async (c) => {
+    await late('configDelayMs');
     const config = state.table<Record<string, unknown>>('custom-games')[c.req.query('game') ?? ''];
     return c.json(config ? ok(config) : fail(404, '未找到该游戏的配置'));
   });
 
-  // Unread counts belong to a login; nobody logged in has nothing unread.
+  // Unread counts belong to a login; nobody logged in has nothing unread. The scenario
+  // "unread" ({personal, official}) gives every login those counts.
   const unread = (which: keyof UnreadCounts) => (c: Context) => {
     const who = loginOf(c, state);
     if (who.kind === 'unknown') return c.json(fail(401, '登录已失效，请重新登录'));
-    const counts = who.kind === 'known' ? state.table<Record<string, UnreadCounts>>('message-counts')[String(who.login.uid)] : undefined;
+    const counts = who.kind === 'known' ? state.scenario<UnreadCounts>('unread') ?? state.table<Record<string, UnreadCounts>>('message-counts')[String(who.login.uid)] : undefined;
     return c.json(ok({ unreadCount: counts?.[which] ?? 0 }));
   };
   p.api.get('/message/personal-count-info', unread('personal'));

@@ -1,0 +1,97 @@
+import { shallowRef } from 'vue';
+import { GalleryModel } from '@/models/game';
+import { API } from '../env/api';
+import { APPCONFIGS } from '../env/app-configs';
+import { Log } from '../log';
+import { Request } from '../request';
+import { session } from '../session';
+import { isPlainMap } from '../utils/json';
+
+// Values the server configures for several screens. None of the loaders fails its
+// caller: the splash's loading chain must always reach its countdown.
+
+export const DEFAULT_SEARCH_HINT = '搜索游戏 / 礼包';
+// Banners pointing here are never shown in the app.
+const HIDDEN_AD = '142323797';
+
+const searchKeyword = shallowRef(DEFAULT_SEARCH_HINT);
+const customGameConfig = shallowRef<Record<string, unknown>>({});
+const gallery = shallowRef<readonly GalleryModel[]>([]);
+const unReadMessageCount = shallowRef(0);
+
+/** The count of a count answer: "unreadCount", absent or none as 0; undefined for another shape. */
+function unreadCountOf(data: unknown): number | undefined {
+  if (!isPlainMap(data)) return undefined;
+  const v = data.unreadCount;
+  if (v === undefined || v === null) return 0;
+  return Number.isInteger(v) ? (v as number) : undefined;
+}
+
+export class ConfigStore {
+  /** The search bars' hint. */
+  static get searchKeyword(): string {
+    return searchKeyword.value;
+  }
+
+  /** The single-game build's settings, as the server sent them. */
+  static get customGameConfig(): Readonly<Record<string, unknown>> {
+    return customGameConfig.value;
+  }
+
+  /** The home page's promotional banners. */
+  static get gallery(): readonly GalleryModel[] {
+    return gallery.value;
+  }
+
+  /** Above 0: unread personal messages; -1: only official ones unread; 0: nothing (or logged out). */
+  static get unReadMessageCount(): number {
+    return unReadMessageCount.value;
+  }
+
+  static async loadSearKeyword(): Promise<void> {
+    const res = await Request.get(API.getSearchKeyword);
+    if (!res.success || res.data === undefined) return;
+    const first: unknown = Array.isArray(res.data) ? res.data[0] : undefined;
+    searchKeyword.value = typeof first === 'string' ? first : DEFAULT_SEARCH_HINT;
+  }
+
+  static async loadCustomGameConfig(): Promise<void> {
+    const res = await Request.get(API.customGame, { params: { game: APPCONFIGS.customGameName } });
+    if (res.success && isPlainMap(res.data)) customGameConfig.value = res.data;
+  }
+
+  static async loadGallery(): Promise<void> {
+    const res = await Request.get(API.getGallery);
+    gallery.value = [];
+    if (!res.success || res.data === undefined) return;
+    try {
+      if (!Array.isArray(res.data)) throw new TypeError('gallery data is not a list');
+      gallery.value = res.data.map((item) => GalleryModel.fromJson(item)).filter((m) => !m.adUrl.includes(HIDDEN_AD));
+    } catch (e) {
+      Log.e(e);
+    }
+  }
+
+  static async getUnReadMessageCount(): Promise<void> {
+    if (!session().isLogin) {
+      unReadMessageCount.value = 0;
+      return;
+    }
+    const personal = await Request.get(API.unReadMessageCount);
+    if (personal.success && personal.data !== undefined) {
+      const count = unreadCountOf(personal.data);
+      if (count !== undefined) unReadMessageCount.value = count;
+    }
+    if (unReadMessageCount.value !== 0) return;
+    const official = await Request.get(API.unReadOfficialMessageCount);
+    if (official.success && (unreadCountOf(official.data) ?? 0) > 0) unReadMessageCount.value = -1;
+  }
+
+  /** Tests only: the values of a fresh start. */
+  static resetForTests(): void {
+    searchKeyword.value = DEFAULT_SEARCH_HINT;
+    customGameConfig.value = {};
+    gallery.value = [];
+    unReadMessageCount.value = 0;
+  }
+}
