@@ -1,4 +1,4 @@
-import { attachSplashRoute } from './shell/splash/routes';
+import { attachSplashRoute } from './startup';
 import { attachBrowserRoute } from './kit/browser/routes';
 import { attachAccountRoutes } from './account';
 import { attachCommunityRoutes } from './community';

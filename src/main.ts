@@ -3,27 +3,59 @@ import './kit/theme.css';
 import App from './App.vue';
 import { APPCONFIGS } from './shell/env/app-configs';
 import { installDistributionChannel } from './shell/tracker/app-tracker';
-import { buildRoutes } from './attach-routes';
+import { installUncaughtHandlers, toolkitErrorHandler } from './shell/error-handlers';
+import { registerGameModelClass } from './shell/router/get-arguments';
 import { router } from './shell/router/stack-router';
+import { AppRoutes } from './shell/router/app-routes';
+import { setStatusBarStyle } from './platform/status-bar';
+import { lockPortrait } from './platform/orientation';
+import { GameModel } from './models/game';
+import { Log } from './shell/log';
+import { buildRoutes } from './attach-routes';
 import { installAccount, restoreAccount } from './account';
+import { installAppLinkNavigator } from './startup';
 import { installUpgrade } from './shell/services/upgrade-gate-install';
 import { registerDownloadMessageController } from './shell/services/download-message-c';
+import { downloadManager } from './platform/download-manager';
 
-installDistributionChannel(() => APPCONFIGS.channel);
-installAccount();
-installUpgrade();
-registerDownloadMessageController();
+// From process start to the first screen: the stored account first, then at least
+// MIN_START_MS after the start the app root on the splash route. Until then the
+// static splash of index.html is on screen.
+const MIN_START_MS = 2000;
 
-if (__TEST_HOOKS__) {
-  void import('./shell/dev/test-hooks').then((m) => m.installRequestTestHooks());
-  void import('./shell/router/test-hooks').then((m) => m.installRouterTestHooks());
-  void import('./account/test-hooks').then((m) => m.installAccountTestHooks());
-  void import('./shell/services/test-hooks').then((m) => m.installUpgradeTestHooks());
+async function main(): Promise<void> {
+  const startedAt = Date.now();
+  installDistributionChannel(() => APPCONFIGS.channel);
+  installAccount();
+  installUpgrade();
+  installAppLinkNavigator();
+  registerGameModelClass(GameModel);
+  if (__TEST_HOOKS__) {
+    void import('./shell/dev/test-hooks').then((m) => m.installRequestTestHooks());
+    void import('./shell/router/test-hooks').then((m) => m.installRouterTestHooks());
+    void import('./account/test-hooks').then((m) => m.installAccountTestHooks());
+    void import('./startup/test-hooks').then((m) => m.installStartupTestHooks());
+    void import('./shell/services/test-hooks').then((m) => m.installUpgradeTestHooks());
+  }
+
+  await restoreAccount();
+  registerDownloadMessageController();
+  // A download store that cannot be read must not keep the app from starting.
+  await downloadManager().initialize().catch((e: unknown) => Log.e(e));
+
+  const elapsed = Date.now() - startedAt;
+  if (elapsed < MIN_START_MS) await new Promise((resolve) => setTimeout(resolve, MIN_START_MS - elapsed));
+
+  const app = createApp(App);
+  app.config.errorHandler = toolkitErrorHandler;
+  installUncaughtHandlers();
+  void lockPortrait().then(async () => {
+    buildRoutes();
+    app.mount('#app');
+    await router.start(AppRoutes.splash.path);
+    document.getElementById('boot-splash')?.remove();
+    setStatusBarStyle({ color: 'transparent' });
+  });
 }
 
-buildRoutes();
-createApp(App).mount('#app');
-// The first route waits for the stored account and its token refresh, so its login gate sees the session.
-void restoreAccount()
-  .then(() => router.start(location.pathname + location.search + location.hash))
-  .then(() => document.getElementById('boot-splash')?.remove());
+void main();

@@ -1,0 +1,152 @@
+import { passport, PassportEvents } from '@/account';
+import { MessageModel } from '@/models/message';
+import { getInitialLink, onLink } from '@/platform/deep-links';
+import { host, METHOD_CHANNEL, PUSH_CHANNEL } from '@/platform/host';
+import { API } from '@/shell/env/api';
+import { reportUncaught } from '@/shell/error-handlers';
+import { Log } from '@/shell/log';
+import { Request } from '@/shell/request';
+import { AppRoutes } from '@/shell/router/app-routes';
+import { GetEx } from '@/shell/router/get-ex';
+import { router } from '@/shell/router/stack-router';
+import { JsonStorage } from '@/shell/storage/json-storage';
+import { Tracker, tracker } from '@/shell/tracker';
+import { withoutQueries } from '@/shell/tracker/source-frames';
+import { isPlainMap } from '@/shell/utils/json';
+import { askPrivacyConsent, checkUpgrade, inviteLogin, showGiftCode, type ActCardCode } from './first-page-deps';
+import { homeRoute } from './home-route';
+import { readPushPayload } from './push-payload';
+
+// Start-up steps that need a running app: the splash sets up push routes, the push
+// alias, the web view and deep links; the build's first page runs the first-page
+// start and, on the home page, the one-time login prompt.
+
+export const ASK_LOGIN_KEY = 'askLoginKey';
+const PUSH_METHODS = ['umengPushRoute', 'umengCustom'];
+
+let stopLinks: (() => void) | undefined;
+let loginListener: (() => void) | undefined;
+let homeStarted = false;
+
+const isText = (v: unknown): v is string => typeof v === 'string';
+const isInt = (v: unknown): v is number => Number.isInteger(v);
+
+/** A pending activity code as the server hands it out, or undefined for any other shape. */
+export function readActCard(data: unknown): ActCardCode | undefined {
+  if (!isPlainMap(data) || !isPlainMap(data.giftCard)) return undefined;
+  const { giftId, gameName, gameCode, giftNotes, taoTime } = data;
+  const { cardNumber, cardPwd } = data.giftCard;
+  if (!isInt(giftId) || !isInt(gameCode) || !isText(gameName) || !isText(giftNotes)) return undefined;
+  if (!isText(cardNumber) || !isText(cardPwd) || typeof taoTime !== 'number') return undefined;
+  return { giftId, gameCode, gameName, giftNotes, cardNumber, cardPwd, taoTime };
+}
+
+export class AppIniter {
+  /** Installs the handler of push messages; they open their routes on the navigator. */
+  static async initRouteChannel(): Promise<void> {
+    host.setMethodCallHandler(PUSH_CHANNEL, (method, argument) => AppIniter.onPush(method, argument));
+  }
+
+  /** One push message. A malformed payload is an error reply and opens nothing. */
+  static onPush(method: string, argument: unknown): undefined {
+    Log.i(`push ${method}: ${isText(argument) ? argument : typeof argument}`);
+    if (!PUSH_METHODS.includes(method)) return undefined;
+    const route = readPushPayload(argument);
+    if (route.kind === 'home') {
+      homeRoute().pushNamed().catch(reportUncaught);
+    } else {
+      MessageModel.linkTo(route.params, { type: route.type }).catch(reportUncaught);
+    }
+    return undefined;
+  }
+
+  /** Names the logged-in user to the push service; nothing while logged out. */
+  static async registerUmengAlias(): Promise<void> {
+    const p = passport();
+    if (!p.isLogin) return;
+    await host.invokeMethod(METHOD_CHANNEL, 'setAlias', { uid: String(p.uid) });
+  }
+
+  /** The embedded web view's rendering mode: the browser has only one. */
+  static async initGlolbalSetting(): Promise<void> {}
+
+  /** Opens links that arrive from now on; answers the link that launched the app (opened by the splash). */
+  static async initUniLinks(): Promise<string | null> {
+    stopLinks ??= onLink((link) => {
+      console.log('on deep', link);
+      if (link) GetEx.to(link);
+    });
+    try {
+      return await getInitialLink();
+    } catch (e) {
+      console.log('uni error', e);
+      return null;
+    }
+  }
+
+  /**
+   * The first page's start: consent, tracker, upgrade check, a pending activity code.
+   * A failed upgrade check is reported and the start goes on.
+   */
+  static async onFirstPageStart(context?: unknown): Promise<void> {
+    Log.d('onAppStart');
+    await askPrivacyConsent();
+    void tracker.init();
+    try {
+      await checkUpgrade(context);
+    } catch (e) {
+      Log.e(e);
+      Tracker.trackError('checkUpgrade', { error: withoutQueries(String(e)) });
+    }
+    if (passport().isLogin) await AppIniter.showActCard(context);
+    // Once per run: every later login may bring a code, shown on whatever page is on top.
+    if (!loginListener) {
+      loginListener = () => void AppIniter.showActCard(router.top).catch(reportUncaught);
+      passport().addListener(PassportEvents.LoginSuccess, loginListener);
+    }
+  }
+
+  /** Once per installation, invites a logged-out user to log in. One navigator: no context needed. */
+  static async askForLogin(): Promise<void> {
+    let asked: boolean;
+    try {
+      asked = (await JsonStorage.get(ASK_LOGIN_KEY)) !== undefined;
+    } catch {
+      asked = true;
+    }
+    if (asked || passport().isLogin) return;
+    const wantsLogin = await inviteLogin();
+    await JsonStorage.save(ASK_LOGIN_KEY, 1);
+    if (wantsLogin) await AppRoutes.login.pushNamed({ arguments: '/' });
+  }
+
+  /** Fetches a pending activity code and shows it. */
+  static async showActCard(context?: unknown): Promise<void> {
+    const res = await Request.get(API.actCard, { auth: true, context: context ?? router.top });
+    const card = res.success ? readActCard(res.data) : undefined;
+    if (card) await showGiftCode(card);
+  }
+
+  /**
+   * The home page's start after its first frame, once per run of the app: the
+   * first-page start, then the login prompt. A failure ends both and is reported.
+   */
+  static startHomePage(context?: unknown): void {
+    if (homeStarted) return;
+    homeStarted = true;
+    void (async () => {
+      await AppIniter.onFirstPageStart(context);
+      await AppIniter.askForLogin();
+    })().catch(reportUncaught);
+  }
+
+  /** Tests only: a fresh run. */
+  static resetForTests(): void {
+    stopLinks?.();
+    stopLinks = undefined;
+    if (loginListener) passport().removeListener(PassportEvents.LoginSuccess, loginListener);
+    loginListener = undefined;
+    homeStarted = false;
+    host.setMethodCallHandler(PUSH_CHANNEL, undefined);
+  }
+}

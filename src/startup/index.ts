@@ -1,0 +1,5 @@
+export { AppIniter, ASK_LOGIN_KEY } from './app-initer';
+export { attachSplashRoute } from './splash/routes';
+export { homeRoute } from './home-route';
+export { installAppLinkNavigator } from './link-navigator';
+export { startUpDone } from './started';
