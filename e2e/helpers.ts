@@ -12,11 +12,47 @@ const chromiumPath = () => process.env.CHROMIUM_PATH || execSync('command -v chr
 
 const FLAGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 
+export interface OpenOptions {
+  storage?: Record<string, string>;
+  beforeLoad?: (page: Page) => Promise<void>;
+  firstStart?: boolean;
+  waitStart?: boolean;
+  /** Installs the page clock and jumps over the start-up's waits (two seconds, the countdown). */
+  fastStart?: boolean;
+}
+
+// What an installation holds after its first start: consent given, login invitation shown.
+const STARTED_BEFORE: Record<string, string> = { 'PrivacyPolicy-Authorized': '[1]', askLoginKey: '[1]' };
+
+/** Resolves once the splash has handed over and the launch link is open. */
+export async function whenStarted(page: Page): Promise<void> {
+  await page.waitForFunction(() => !!(window as unknown as { __tikoraTest?: { whenStarted?: unknown } }).__tikoraTest?.whenStarted);
+  await page.evaluate(() => (window as unknown as { __tikoraTest: { whenStarted(): Promise<boolean> } }).__tikoraTest.whenStarted());
+}
+
+type StartHooks = { __tikoraTest?: { isStarted?: () => boolean } };
+
+/** With the page clock installed: jumps the start-up's timers until the start is over. */
+export async function fastForwardStart(page: Page): Promise<void> {
+  await page.waitForFunction(() => !!(window as unknown as StartHooks).__tikoraTest?.isStarted);
+  for (let i = 0; i < 200; i++) {
+    if (await page.evaluate(() => (window as unknown as StartHooks).__tikoraTest?.isStarted?.() === true)) return;
+    await page.clock.fastForward(250);
+    await page.waitForTimeout(10);
+  }
+  throw new Error('start-up did not end');
+}
+
 export interface AppHarness {
   readonly portal: RunningPortal;
   readonly appUrl: string;
-  /** A fresh 360×690 phone page at the app's path. */
-  open(path?: string, options?: { storage?: Record<string, string>; beforeLoad?: (page: Page) => Promise<void> }): Promise<Page>;
+  /**
+   * A fresh 360×690 phone page at the app's path, resolved once the start-up is over
+   * (splash handed over, the path open on top of the home page). Consent and the login
+   * invitation count as given unless `firstStart` asks for an installation's first start;
+   * `waitStart: false` resolves right after the page loaded.
+   */
+  open(path?: string, options?: OpenOptions): Promise<Page>;
   scenario(values: Record<string, unknown>): void;
   log(filter?: (r: LoggedRequest) => boolean): LoggedRequest[];
   shot(page: Page, name: string): Promise<void>;
@@ -67,15 +103,18 @@ export function useApp(): AppHarness {
       });
       open.push({ ctx, dir });
       const page = ctx.pages()[0] ?? (await ctx.newPage());
-      if (options.storage) {
+      const storage = options.firstStart ? options.storage : { ...STARTED_BEFORE, ...options.storage };
+      if (storage) {
         await page.addInitScript((entries: Record<string, string>) => {
           if (sessionStorage.getItem('__seeded')) return;
           for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
           sessionStorage.setItem('__seeded', '1');
-        }, options.storage);
+        }, storage);
       }
+      if (options.fastStart) await page.clock.install();
       await options.beforeLoad?.(page);
       await page.goto(appUrl + path);
+      if (options.waitStart !== false) await (options.fastStart ? fastForwardStart(page) : whenStarted(page));
       return page;
     },
     scenario(values) {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useApp } from './helpers';
+import { fastForwardStart, useApp } from './helpers';
 
 interface RouterHooks {
   pushNamed(entry: string, options?: { params?: Record<string, unknown>; arguments?: unknown }): Promise<unknown>;
@@ -77,7 +77,8 @@ describe('navigator in the browser', () => {
     await page.getByTestId('test-dialog').waitFor({ state: 'detached' });
     await waitGiftIndex(page);
     expect(new URL(page.url()).pathname).toBe('/gift');
-    expect(await stack(page)).toHaveLength(1);
+    // The address opened on top of the home page, as a launch link does.
+    expect((await stack(page)).map((e) => e.name)).toEqual(['/', '/gift']);
 
     const answer = page.evaluate(() => (window as unknown as W).__tikoraTest.router.dialog('不可返回', false));
     await page.getByTestId('test-dialog').waitFor();
@@ -88,7 +89,7 @@ describe('navigator in the browser', () => {
     await expect(answer).resolves.toBe('ok');
     await page.getByTestId('test-dialog').waitFor({ state: 'detached' });
     await waitGiftIndex(page);
-    expect(await stack(page)).toHaveLength(1);
+    expect(await stack(page)).toHaveLength(2);
   });
 
   it('resolves pushNamed with the value given to back', async () => {
@@ -110,7 +111,8 @@ describe('navigator in the browser', () => {
       ['/group/post/detail/1', '帖子详情'],
       ['/group/post/comment/1', '回帖详情'],
       ['/group', '圈子首页'],
-      ['/splash', '启动页'],
+      // The plain start: the splash hands over to the home page.
+      ['/splash', '首页'],
       ['/group/admin/1', '圈子管理员页面'],
       ['/group-pre', '圈子前置页'],
       ['/group/1', '圈子详情页'],
@@ -146,9 +148,13 @@ describe('navigator in the browser', () => {
     ];
     // The account pages are built: they show their own heads instead of a title bar.
     const accountPages: Record<string, string> = { [login]: '登录后更精彩', 手机绑定: '绑定手机', 修改用户信息: '跳过' };
-    const page = await app.open('/');
-    for (const [link, title] of cases) {
+    const page = await app.open('/', { fastStart: true });
+    const visit = async (link: string) => {
       await page.goto(app.appUrl + link);
+      await fastForwardStart(page);
+    };
+    for (const [link, title] of cases) {
+      await visit(link);
       if (accountPages[title]) {
         await page.locator('[data-top-page]').getByText(accountPages[title]).waitFor();
         continue;
@@ -167,20 +173,20 @@ describe('navigator in the browser', () => {
       if (link.startsWith('/browser')) continue;
       await page.locator(`[data-top-page] [data-testid="${unavailable ? 'route-unavailable' : 'placeholder'}"]`).waitFor();
     }
-    await page.goto(app.appUrl + '/user');
+    await visit('/user');
     await page.locator('[data-top-page]').getByText(accountPages[login]).waitFor();
     await page.waitForFunction(() => (window as unknown as { __tikoraTest?: { router?: unknown } }).__tikoraTest?.router !== undefined);
     expect(await page.evaluate(() => (window as unknown as { __tikoraTest: { router: { topPageArguments(): unknown } } }).__tikoraTest.router.topPageArguments())).toMatchObject({ backRoute: '/user' });
-    await page.goto(app.appUrl + '/browser?url=https%3A%2F%2Fportal.test%2Fa%3Fb%3D1%23c');
+    await visit('/browser?url=https%3A%2F%2Fportal.test%2Fa%3Fb%3D1%23c');
     await waitTitle(page, 'portal.test');
     expect(await page.locator('[data-top-page] iframe').getAttribute('src')).toBe('https://portal.test/a?b=1#c');
     await settle(page);
     await app.shot(page, 'navigator-browser');
-    await page.goto(app.appUrl + '/comment/1');
+    await visit('/comment/1');
     await page.locator('[data-top-page] [data-testid="route-unavailable"]').waitFor();
     await settle(page);
     await app.shot(page, 'navigator-unavailable');
-    await page.goto(app.appUrl + '/user');
+    await visit('/user');
     await page.locator('[data-top-page]').getByText(accountPages[login]).waitFor();
     await settle(page);
     await app.shot(page, 'navigator-login-gate');

@@ -7,6 +7,7 @@ import { Log } from '@/shell/log';
 import { Request } from '@/shell/request';
 import { AppRoutes } from '@/shell/router/app-routes';
 import { GetEx } from '@/shell/router/get-ex';
+import type { RouteInfo } from '@/shell/router/route-info';
 import { router } from '@/shell/router/stack-router';
 import { ConfigStore } from '@/shell/services/config-store';
 import { Tracker } from '@/shell/tracker';
@@ -51,6 +52,8 @@ export class SplashC extends ControllerBase {
   }
 
   async init(): Promise<void> {
+    // The home page's code loads while the splash is up, so the hand-over is immediate.
+    homeRoute().page?.().catch((e: unknown) => Log.e(e));
     void AppIniter.initRouteChannel();
     AppIniter.registerUmengAlias().catch(reportUncaught);
     void AppIniter.initGlolbalSetting();
@@ -92,13 +95,7 @@ export class SplashC extends ControllerBase {
 
   async toHome(): Promise<void> {
     if (!this.takeOver()) return;
-    await homeRoute().offNamed();
-    if (this.keptLink) {
-      await sleep(LINK_DELAY_MS);
-      GetEx.to(this.keptLink);
-    }
-    await router.settled();
-    markStartUpDone();
+    await this.replaceThenOpen(homeRoute(), this.keptLink);
   }
 
   /** A tap on the page: a cover with an address opens it over the home page. */
@@ -106,16 +103,22 @@ export class SplashC extends ControllerBase {
     Tracker.trackClick('点击图片', CLICK_PARAMS);
     const url = this.cover.value?.url;
     if (!url || !this.takeOver()) return;
-    await AppRoutes.root.offNamed();
-    await sleep(LINK_DELAY_MS);
-    GetEx.to(url);
-    await router.settled();
-    markStartUpDone();
+    await this.replaceThenOpen(AppRoutes.root, url);
   }
 
   skip(): void {
     Tracker.trackClick('跳过', CLICK_PARAMS);
     this.toHome().catch(reportUncaught);
+  }
+
+  /** Puts `route` in the splash's place and opens `link` on top of it a moment later. */
+  private async replaceThenOpen(route: RouteInfo, link: string | null): Promise<void> {
+    // The replacement settles only when the home page closes: not awaited.
+    route.offNamed().catch(reportUncaught);
+    await sleep(LINK_DELAY_MS);
+    if (link) GetEx.to(link);
+    await router.settled();
+    markStartUpDone();
   }
 
   /** The one hand-over: false when it happened already. Ends the countdown for good. */

@@ -1,0 +1,249 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { readFixture } from '../portal/state';
+import type { AccountUser } from '../portal/services/account-sessions';
+import { hostCall, useApp } from './helpers';
+
+interface HostCallView { channel: string; method: string; argument: unknown }
+interface Hooks {
+  router: { stack(): Array<{ kind: string; name: string }> };
+  hostCalls(): HostCallView[];
+  account: { loginByPassword(u: string, p: string): Promise<unknown>; logout(): Promise<unknown> };
+}
+type W = { __tikoraTest: Hooks; __timeline: Array<{ t: number; what: string }> };
+
+const PUSH = 'com.dUzida.brisolta/push';
+const TRACK = 'Zarvo-Vornel';
+const [user] = readFixture<AccountUser[]>('account-users');
+
+// Notes, in page time, when the app root appears, when the top page changes and what the
+// countdown shows: read back after the fact, so nothing is missed between polls.
+async function recordTimeline(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as W;
+    w.__timeline = [];
+    const note = (what: string) => w.__timeline.push({ t: performance.now(), what });
+    let top = '';
+    let count = '';
+    let root = false;
+    new MutationObserver(() => {
+      if (!root && document.querySelector('#app')?.firstElementChild) {
+        root = true;
+        note('root');
+      }
+      // A page sliding out keeps its marks until it is gone: the newest top page is the last one.
+      const route = [...document.querySelectorAll('[data-top-page]')].at(-1)?.getAttribute('data-route') ?? '';
+      if (route !== top) note(`page ${(top = route)}`);
+      const shown = document.querySelector('[data-testid="splash-count"]')?.textContent ?? '';
+      if (shown !== count) note(`count ${(count = shown)}`);
+    }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
+  });
+}
+
+const timeline = (page: Page) => page.evaluate(() => (window as unknown as W).__timeline);
+const at = (events: Array<{ t: number; what: string }>, what: string) => events.find((e) => e.what === what)?.t ?? NaN;
+/** When the page had the answer of an app-API endpoint, in page time. */
+const answeredAt = (page: Page, path: string) =>
+  page.evaluate((p) => (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((e) => e.name.includes(p))?.responseEnd ?? NaN, path);
+const stack = (page: Page) => page.evaluate(() => (window as unknown as W).__tikoraTest.router.stack().map((e) => e.name));
+const hostCalls = (page: Page) => page.evaluate(() => (window as unknown as W).__tikoraTest.hostCalls());
+const topRoute = (page: Page) => page.locator('[data-top-page]').last().getAttribute('data-route');
+const waitTop = (page: Page, link: string) => page.waitForFunction((l) => [...document.querySelectorAll('[data-top-page]')].at(-1)?.getAttribute('data-route') === l, link);
+const errorReports = async (page: Page, text: string) =>
+  (await hostCalls(page)).filter((c) => c.channel === TRACK && c.method === 'trackCustomEvent' && JSON.stringify(c.argument).includes(text));
+
+describe('start-up', () => {
+  const app = useApp();
+
+  it('paints the static splash at once and builds the app root no earlier than 2000 ms after start', async () => {
+    const page = await app.open('/', { waitStart: false, beforeLoad: recordTimeline });
+    // Before any script has built the root, the static splash is what shows.
+    await page.waitForSelector('#boot-splash');
+    expect(await page.evaluate(() => document.querySelector('#app')?.childElementCount)).toBe(0);
+    expect(await page.locator('#boot-splash').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(255, 205, 0)');
+    await page.waitForFunction(() => document.querySelectorAll('#boot-splash img').length === 2 && [...document.querySelectorAll<HTMLImageElement>('#boot-splash img')].every((i) => i.complete));
+    await app.shot(page, 'startup-static-splash');
+    await page.waitForFunction(() => (window as unknown as W).__timeline.some((e) => e.what === 'root'));
+    const root = at(await timeline(page), 'root');
+    expect(root).toBeGreaterThanOrEqual(2000);
+    expect(root).toBeLessThan(3500);
+    // The static splash gives way to the splash route.
+    await page.locator('#boot-splash').waitFor({ state: 'detached' });
+    expect(await topRoute(page)).toBe('/splash');
+  });
+
+  it('counts 2 then 1 only after the cover and the configuration answered, then hands over to "/"', async () => {
+    app.scenario({ configDelayMs: 700 });
+    const page = await app.open('/', { waitStart: false, beforeLoad: recordTimeline });
+    await page.getByTestId('splash-skip').waitFor();
+    expect(await page.getByTestId('splash-count').textContent()).toBe('2');
+    await page.getByTestId('splash-cover').evaluate((img: HTMLImageElement) => img.decode());
+    await app.shot(page, 'startup-splash-cover');
+    await waitTop(page, '/');
+    const events = await timeline(page);
+    const configured = await answeredAt(page, '/other/ad-list');
+    expect(await answeredAt(page, '/other/search-word')).toBeLessThan(configured);
+    expect(at(events, 'count 2')).toBeLessThan(configured);
+    expect(at(events, 'count 1') - configured).toBeGreaterThanOrEqual(950);
+    expect(at(events, 'page /') - at(events, 'count 1')).toBeGreaterThanOrEqual(950);
+    expect(await stack(page)).toEqual(['/']);
+  });
+
+  it('without a cover shows the default look, no skip, and a tap there does nothing but track it', async () => {
+    app.scenario({ cover: 'none' });
+    const page = await app.open('/', { waitStart: false });
+    await page.getByTestId('splash').waitFor();
+    await page.waitForTimeout(300);
+    expect(await page.getByTestId('splash-skip').count()).toBe(0);
+    await app.shot(page, 'startup-splash-default');
+    await page.getByTestId('splash').click();
+    await waitTop(page, '/');
+    const clicks = (await hostCalls(page)).filter((c) => c.method === 'trackCustomParams' && JSON.stringify(c.argument).includes('点击图片'));
+    expect(clicks).toHaveLength(1);
+    expect(await stack(page)).toEqual(['/']);
+  });
+
+  it('with a cover and a slow configuration, skip hands over once', async () => {
+    app.scenario({ configDelayMs: 1200 });
+    const page = await app.open('/', { waitStart: false, beforeLoad: (p) => p.clock.install() });
+    await page.getByTestId('splash-skip').click();
+    await waitTop(page, '/');
+    // The configuration answers afterwards; no countdown may start from it.
+    await page.waitForResponse((r) => r.url().includes('/other/ad-list'));
+    await page.clock.fastForward(5000);
+    await page.waitForTimeout(200);
+    const homeViews = (await hostCalls(page)).filter((c) => c.method === 'trackPage' && JSON.stringify(c.argument).includes('"首页"'));
+    expect(homeViews).toHaveLength(1);
+    expect(await stack(page)).toEqual(['/']);
+  });
+
+  it('a cover with a web address opens the in-app browser on top of "/"', async () => {
+    const { url } = readFixture<{ url: string }>('shell-cover');
+    const page = await app.open('/', { waitStart: false });
+    await page.getByTestId('splash-cover').click();
+    await page.waitForFunction(() => (window as unknown as W).__tikoraTest.router.stack().length === 2);
+    expect(await stack(page)).toEqual(['/', `/browser?url=${encodeURIComponent(url)}`]);
+  });
+
+  it('a cover with an app link opens its route on top of "/"', async () => {
+    app.scenario({ cover: { image: 'http://static.portal.test/img/cover/gift.svg?t=%E7%A4%BC%E5%8C%85&w=720&h=1280', url: 'quendra://brisolta/gift/52017' } });
+    const page = await app.open('/', { waitStart: false });
+    await page.getByTestId('splash-cover').click();
+    await waitTop(page, '/gift/52017');
+    expect(await stack(page)).toEqual(['/', '/gift/52017']);
+  });
+
+  it('opens the launch link 200 ms after the hand-over, on top of the home page', async () => {
+    const link = '/gift/52017?gamename=%E5%B1%B1%E6%B5%B7%E5%BC%82%E9%97%BB%E5%BD%95';
+    const page = await app.open(link, { waitStart: false, beforeLoad: recordTimeline });
+    await waitTop(page, link);
+    const events = await timeline(page);
+    // The hand-over is the countdown's last step, a second after it showed 1.
+    const handOver = at(events, 'count 1') + 1000;
+    expect(at(events, 'page /')).toBeLessThan(at(events, `page ${link}`));
+    expect(at(events, `page ${link}`) - handOver).toBeGreaterThanOrEqual(200);
+    expect(at(events, `page ${link}`) - handOver).toBeLessThan(700);
+    expect(await stack(page)).toEqual(['/', link]);
+    expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe(link);
+  });
+
+  it('a push message opens its route; a malformed one gets an error reply and opens nothing', async () => {
+    const page = await app.open('/');
+    await expect(hostCall(page, PUSH, 'umengPushRoute', 'not json')).rejects.toThrow();
+    await expect(hostCall(page, PUSH, 'umengPushRoute', { giftId: 52017 })).rejects.toThrow();
+    await expect(hostCall(page, PUSH, 'umengPushRoute', '{"type":"3","params":{}}')).rejects.toThrow();
+    await page.waitForTimeout(300);
+    expect(await stack(page)).toEqual(['/']);
+    await hostCall(page, PUSH, 'umengPushRoute', JSON.stringify({ giftId: 52017 }));
+    await waitTop(page, '/gift/52017');
+    await hostCall(page, PUSH, 'umengCustom', JSON.stringify({ type: 2, params: { thread: { tid: 880 } } }));
+    await waitTop(page, '/group/post/detail/880');
+    await hostCall(page, PUSH, 'umengPushRoute', '');
+    await waitTop(page, '/');
+    expect(await stack(page)).toEqual(['/', '/gift/52017', '/group/post/detail/880', '/']);
+  });
+
+  it('an uncaught error after start is reported once; a toolkit error with "404" prints nothing', async () => {
+    const page = await app.open('/');
+    const printed: string[] = [];
+    page.on('console', (m) => m.type() === 'error' && printed.push(m.text()));
+    await page.evaluate(() => setTimeout(() => { throw new Error('boom after start'); }));
+    await page.evaluate(() => void Promise.reject(new Error('rejected after start')));
+    await page.waitForTimeout(300);
+    expect(await errorReports(page, 'boom after start')).toHaveLength(1);
+    expect(await errorReports(page, 'rejected after start')).toHaveLength(1);
+
+    printed.length = 0;
+    const handle = (message: string) => page.evaluate((m) => {
+      const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { errorHandler(e: unknown): void } } }).__vue_app__;
+      app.config.errorHandler(new Error(m));
+    }, message);
+    await handle('image answered 404 Not Found');
+    await page.waitForTimeout(100);
+    expect(printed).toEqual([]);
+    await handle('render failed');
+    await page.waitForTimeout(100);
+    expect(printed[0]).toBe('unhandle error');
+    expect(printed).toHaveLength(4);
+    expect(await errorReports(page, 'render failed')).toHaveLength(0);
+  });
+});
+
+describe('message badge and navigation bar', () => {
+  const app = useApp();
+  const badge = (page: Page) => page.locator('[data-top-page] [data-testid="message-badge"]');
+  const dot = (page: Page) => page.locator('[data-top-page] [data-testid="message-dot"]');
+  const counted = () => app.log((r) => r.path.endsWith('/message/personal-count-info')).length;
+
+  it('shows the unread count after a poll ("99" above 99), a dot for official ones, and 0 after a logout without asking', async () => {
+    app.scenario({ unread: { personal: 150, official: 0 } });
+    const page = await app.open('/', { fastStart: true });
+    await page.evaluate(([u, p]) => (window as unknown as W).__tikoraTest.account.loginByPassword(u, p), [user.username, user.password] as const);
+    await page.clock.fastForward(30000);
+    await badge(page).waitFor();
+    expect(await badge(page).textContent()).toBe('99');
+    await app.shot(page, 'startup-nav-bar-badge');
+
+    app.scenario({ unread: { personal: 0, official: 2 } });
+    await page.clock.fastForward(30000);
+    await dot(page).waitFor();
+    expect(await badge(page).count()).toBe(0);
+
+    app.scenario({ unread: { personal: 7, official: 0 } });
+    await page.clock.fastForward(30000);
+    await expect.poll(() => badge(page).textContent()).toBe('7');
+
+    await page.evaluate(() => (window as unknown as W).__tikoraTest.account.logout());
+    const before = counted();
+    await page.clock.fastForward(30000);
+    await badge(page).waitFor({ state: 'detached' });
+    expect(await dot(page).count()).toBe(0);
+    expect(counted()).toBe(before);
+  });
+
+  it('a fresh install shows the gift tab\'s red dot; a tap removes it for good and opens "/gift"', async () => {
+    const page = await app.open('/');
+    const redDot = page.locator('[data-top-page] [data-testid="gift-red-dot"]');
+    await redDot.waitFor();
+    await page.locator('[data-top-page] [data-tab="home"]').click();
+    await page.waitForTimeout(300);
+    expect(await stack(page)).toEqual(['/']);
+    await app.shot(page, 'startup-nav-bar-red-dot');
+
+    await page.locator('[data-top-page] [data-tab="gift"]').click();
+    await waitTop(page, '/gift');
+    expect(await page.evaluate(() => localStorage.getItem('giftShowRedCount'))).toBe('[1]');
+    await page.goBack();
+    await waitTop(page, '/');
+    expect(await redDot.count()).toBe(0);
+
+    await page.goto(app.appUrl + '/');
+    await page.evaluate(() => (window as unknown as { __tikoraTest: { whenStarted(): Promise<boolean> } }).__tikoraTest.whenStarted());
+    await page.waitForTimeout(300);
+    expect(await redDot.count()).toBe(0);
+    // A later run's tap counts that run too.
+    await page.locator('[data-top-page] [data-tab="gift"]').click();
+    await waitTop(page, '/gift');
+    expect(await page.evaluate(() => localStorage.getItem('giftShowRedCount'))).toBe('[2]');
+  });
+});
