@@ -35,6 +35,10 @@ async function gallery(app: ReturnType<typeof useApp>, options?: Parameters<Retu
   return page;
 }
 
+/** The stored consent, set once the start-up (whose first page asks for consent) is over. */
+const storeConsent = (page: Page, stored: string | null) =>
+  page.evaluate((s) => (s === null ? localStorage.removeItem('PrivacyPolicy-Authorized') : localStorage.setItem('PrivacyPolicy-Authorized', s)), stored);
+
 describe('dialogs', () => {
   const app = useApp();
 
@@ -238,6 +242,7 @@ describe('dialogs', () => {
 
   it('privacy consent: shown while none is stored, refuses back and outside; after "同意" it answers at once, also after a reload', async () => {
     const page = await gallery(app);
+    await storeConsent(page, null);
     const box = await show(app, page, '隐私政策', 'dialog-privacy', 'dialog-privacy');
     expect(await box.textContent()).toBe(
       '用户协议与隐私政策Tikora重视用户个人隐私的保护，依据最新的法律要求，我们已于最新版本优化应用权限，申请并更新《用户协议》及《隐私政策》。点击查看《用户协议》《隐私政策》不同意并退出同意',
@@ -268,7 +273,8 @@ describe('dialogs', () => {
   });
 
   it.each(['[0]', '["1"]'])('privacy consent: a stored %s shows the dialog again', async (stored) => {
-    const page = await gallery(app, { storage: { 'PrivacyPolicy-Authorized': stored } });
+    const page = await gallery(app);
+    await storeConsent(page, stored);
     await open(page, '隐私政策');
     await page.getByTestId('dialog-privacy').waitFor();
     expect(await result(page)).toBe('隐私政策：等待中');
@@ -276,6 +282,7 @@ describe('dialogs', () => {
 
   it('privacy consent: "不同意并退出" ends the app on a screen that offers nothing else', async () => {
     const page = await gallery(app);
+    await storeConsent(page, null);
     await open(page, '隐私政策');
     await page.getByTestId('privacy-refuse').click();
     await page.getByTestId('app-exited').waitFor();

@@ -189,6 +189,44 @@ describe('start-up', () => {
   });
 });
 
+describe('first start', () => {
+  const app = useApp();
+  const dialogNames = async (page: Page) => (await page.evaluate(() => (window as unknown as W).__tikoraTest.router.stack())).filter((e) => e.kind !== 'page').map((e) => e.name);
+
+  it('asks for consent on the first start only, then invites a logged-out user to log in once', async () => {
+    const page = await app.open('/', { firstStart: true });
+    await page.getByTestId('dialog-privacy').waitFor();
+    await page.waitForTimeout(300);
+    await app.shot(page, 'startup-first-start-privacy');
+    expect(await dialogNames(page)).toEqual(['dialog-privacy']);
+    await page.getByTestId('privacy-agree').click();
+    // Consent given, the host's tracker hears of the channel and the consent.
+    await page.getByTestId('dialog-login').waitFor();
+    const methods = (await hostCalls(page)).filter((c) => c.channel === TRACK).map((c) => c.method);
+    expect(methods).toEqual(expect.arrayContaining(['trackChannel', 'onAgreePrivacy']));
+    expect(await dialogNames(page)).toEqual(['dialog-login']);
+    await page.getByTestId('dialog-login-sure').click();
+    await waitTop(page, '/login');
+    expect(await page.locator('[data-top-page] [data-testid="placeholder-arguments"]').last().textContent()).toContain('/');
+    expect(await page.evaluate(() => [localStorage.getItem('PrivacyPolicy-Authorized'), localStorage.getItem('askLoginKey')])).toEqual(['[1]', '[1]']);
+
+    await page.goto(app.appUrl + '/');
+    await page.evaluate(() => (window as unknown as { __tikoraTest: { whenStarted(): Promise<boolean> } }).__tikoraTest.whenStarted());
+    await page.waitForTimeout(500);
+    expect(await dialogNames(page)).toEqual([]);
+  });
+
+  it('a login during the run brings the pending activity code', async () => {
+    const page = await app.open('/');
+    await page.evaluate(([u, p]) => (window as unknown as W).__tikoraTest.account.loginByPassword(u, p), [user.username, user.password] as const);
+    const box = page.getByTestId('dialog-gift-code');
+    await box.waitFor();
+    expect(await box.textContent()).toContain(readFixture<Record<string, { giftCard: { cardNumber: string } }>>('act-cards')[String(user.uid)].giftCard.cardNumber);
+    await page.waitForTimeout(300);
+    await app.shot(page, 'startup-act-card');
+  });
+});
+
 describe('message badge and navigation bar', () => {
   const app = useApp();
   const badge = (page: Page) => page.locator('[data-top-page] [data-testid="message-badge"]');

@@ -1,15 +1,16 @@
+import { DialogEx, PrivacyPolicyConfirm } from '@/kit/dialog';
 import { upgradeGate } from '@/shell/upgrade-gate';
 
 // The prompts and checks of the first page's start, as this code reaches them.
 
 /** The consent dialog of the first start; resolves once consent is given (or was given). */
-export async function askPrivacyConsent(): Promise<unknown> {
-  return false;
+export function askPrivacyConsent(): Promise<unknown> {
+  return PrivacyPolicyConfirm.open();
 }
 
 /** The login invitation: true when the user chose to log in. */
-export async function inviteLogin(): Promise<boolean> {
-  return false;
+export function inviteLogin(): Promise<boolean> {
+  return DialogEx.loginConfirm();
 }
 
 export interface ActCardCode {
@@ -23,8 +24,8 @@ export interface ActCardCode {
 }
 
 /** Shows a code the user was handed. */
-export async function showGiftCode(_card: ActCardCode): Promise<unknown> {
-  return undefined;
+export function showGiftCode(card: ActCardCode): Promise<unknown> {
+  return DialogEx.showGiftCode(card.gameCode, card.gameName, card.giftId, card.giftNotes, card.cardNumber, card.cardPwd, card.taoTime);
 }
 
 /** The app's own upgrade check; may fail when the update information cannot be read. */
