@@ -27,10 +27,11 @@ describe('request layer through the relay', () => {
     const answer = await page.evaluate(() => (window as unknown as { __tikoraTest: Hooks }).__tikoraTest.request('unReadMessageCount'));
     expect(answer).toEqual({ success: true, data: { unreadCount: 3 }, message: '', code: 200 });
 
-    const [first, second] = app.log((r) => r.service === 'app' && r.path.startsWith('/api/v8/'));
+    // The splash asks for the cover first; the start-up's other requests come between.
+    const [first] = app.log((r) => r.service === 'app' && r.path.startsWith('/api/v8/'));
+    const second = app.log((r) => r.path === '/api/v8/message/personal-count-info')[0];
     expect(first.path).toBe('/api/v8/app/cover');
     expect(first.cookie).toBe(';');
-    expect(second.path).toBe('/api/v8/message/personal-count-info');
     expect(second.cookie).toMatch(new RegExp(`^PHPSESSID=[0-9a-f]+;ppinfZarvo=${login.ppinfZarvo}; pprdigZarvo=${login.pprdigZarvo}; ppmdigZarvo=${login.ppmdigZarvo};$`));
     expect(second.query.uid).toBe(String(login.uid));
   });
