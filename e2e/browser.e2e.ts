@@ -26,21 +26,13 @@ const pageFrame = async (page: Page, path: string): Promise<Frame> => {
 const CENTER = 'http://www.portal.test/app/event/center.shtml';
 const [user] = readFixture<AccountUser[]>('account-users');
 
-/** A login brings the user's pending activity code; it is closed before the page is used. */
-async function logInPast(page: Page) {
-  await page.evaluate(([u, pw]) => (window as unknown as W).__tikoraTest.account.loginByPassword(u, pw), [user.username, user.password] as const);
-  await page.getByTestId('dialog-gift-code').waitFor();
-  await page.goBack();
-  await page.getByTestId('dialog-gift-code').waitFor({ state: 'detached' });
-}
-
 describe('in-app browser', () => {
   const app = useApp();
 
   it('gives a portal page the login cookies and the bridge: an app route opens, a text is copied', async () => {
     const page = await app.open('/');
     await ready(page);
-    await logInPast(page);
+    await page.evaluate(([u, pw]) => (window as unknown as W).__tikoraTest.account.loginByPassword(u, pw), [user.username, user.password] as const);
     await openBrowser(page, CENTER);
     const frame = await pageFrame(page, '/svc/pages/app/event/center.shtml');
     await expect.poll(() => frame.locator('#cookies').textContent()).toMatch(new RegExp(`ppinfZarvo=${user.uid}\\.`));
@@ -62,7 +54,7 @@ describe('in-app browser', () => {
   it('gives a page of another origin neither cookies nor bridge', async () => {
     const page = await app.open('/');
     await ready(page);
-    await logInPast(page);
+    await page.evaluate(([u, pw]) => (window as unknown as W).__tikoraTest.account.loginByPassword(u, pw), [user.username, user.password] as const);
     const outside = `${app.portal.url}/outside/page.html`;
     await openBrowser(page, outside);
     const frame = await pageFrame(page, '/outside/page.html');

@@ -72,7 +72,7 @@ describe('taking a gift code in the browser', () => {
     await byId(page, 'gift-captcha-input').fill(GIFT_SMS_CODE);
     await byId(page, 'gift-captcha-submit').click();
     await expect.poll(() => byId(page, 'gift-code').isVisible()).toBe(true);
-    expect(await stack(page)).toEqual(['page:/dev/gifts', 'dialog:gift-code']);
+    expect(await stack(page)).toEqual(['page:/', 'page:/dev/gifts', 'dialog:gift-code']);
     expect((await byId(page, 'gift-code-line').first().textContent())?.startsWith('卡号')).toBe(true);
     expect(requests('/gift/card').map((r) => r.query.verifyCode)).toEqual(['111111', GIFT_SMS_CODE]);
   });
@@ -84,7 +84,7 @@ describe('taking a gift code in the browser', () => {
     await page.waitForTimeout(400);
     await app.shot(page, 'gift-bind-phone-dialog');
     await byId(page, 'gift-captcha-bind').click();
-    await expect.poll(() => stack(page)).toEqual(['page:/dev/gifts', 'page:/mobilebind']);
+    await expect.poll(() => stack(page)).toEqual(['page:/', 'page:/dev/gifts', 'page:/mobilebind']);
   });
 
   it('the up-link path polls every 3 s, offers a refresh on 406, and on arrival asks for the code and shows it', async () => {
@@ -112,7 +112,7 @@ describe('taking a gift code in the browser', () => {
 
     app.scenario({ uplinkStatus: 'arrived' });
     await expect.poll(() => byId(page, 'gift-code').isVisible(), { timeout: 5000 }).toBe(true);
-    expect(await stack(page)).toEqual(['page:/dev/gifts', 'dialog:gift-code']);
+    expect(await stack(page)).toEqual(['page:/', 'page:/dev/gifts', 'dialog:gift-code']);
     expect(requests('/gift/card').map((r) => r.query.verifyCode)).toEqual([fresh]);
     const lines = await byId(page, 'gift-code-line').allTextContents();
     expect(lines.map((l) => l.slice(0, 2))).toEqual(['卡号', '卡密']);
@@ -123,7 +123,7 @@ describe('taking a gift code in the browser', () => {
     await byId(page, 'demo-uplink').click();
     await expect.poll(() => requests('/gift/check-uplink').length, { timeout: 5000 }).toBe(1);
     await byId(page, 'gift-up-captcha').locator('[data-testid="dialog-close"]').click();
-    await expect.poll(() => stack(page)).toEqual(['page:/dev/gifts']);
+    await expect.poll(() => stack(page)).toEqual(['page:/', 'page:/dev/gifts']);
     await page.waitForTimeout(7000);
     expect(requests('/gift/check-uplink')).toHaveLength(1);
     expect(requests('/gift/card')).toHaveLength(0);
@@ -134,7 +134,7 @@ describe('taking a gift code in the browser', () => {
     app.scenario({ giftCard: 'queued' });
     await byId(page, 'demo-direct').click();
     await expect.poll(() => byId(page, 'dialog-common-pop').textContent()).toContain('抢号申请已收到，预计在24小时内统一处理。请耐心等待审核通知。');
-    expect(await stack(page)).toEqual(['page:/dev/gifts', 'dialog:dialog-common-pop']);
+    expect(await stack(page)).toEqual(['page:/', 'page:/dev/gifts', 'dialog:dialog-common-pop']);
     await page.waitForTimeout(400);
     await app.shot(page, 'gift-queued');
     await byId(page, 'dialog-common-pop').locator('[data-testid="dialog-close"]').click();
@@ -145,7 +145,7 @@ describe('taking a gift code in the browser', () => {
     await byId(page, 'gift-captcha-get').click();
     await byId(page, 'gift-captcha-input').fill(GIFT_SMS_CODE);
     await byId(page, 'gift-captcha-submit').click();
-    await expect.poll(() => stack(page)).toEqual(['page:/dev/gifts', 'dialog:dialog-common-pop']);
+    await expect.poll(() => stack(page)).toEqual(['page:/', 'page:/dev/gifts', 'dialog:dialog-common-pop']);
   });
 
   describe('the lottery questionnaire', () => {
@@ -171,7 +171,7 @@ describe('taking a gift code in the browser', () => {
       await frame.locator('#submit').click();
       await expect.poll(() => byId(page, 'dialog-confirm').textContent()).toContain('参与活动成功，请耐心等待开奖结果');
       expect(requests('/gift/take-part').map((r) => [r.query.giftId, r.query.periodId, r.query.qplId])).toEqual([['70013', '1301', '8013']]);
-      expect(await stack(page)).toEqual(['page:/dev/gifts', 'dialog:dialog-confirm']);
+      expect(await stack(page)).toEqual(['page:/', 'page:/dev/gifts', 'dialog:dialog-confirm']);
       await page.waitForTimeout(400);
     await app.shot(page, 'gift-joined');
     });

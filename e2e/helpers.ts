@@ -28,7 +28,13 @@ const STARTED_BEFORE: Record<string, string> = { 'PrivacyPolicy-Authorized': '[1
 export async function whenStarted(page: Page): Promise<void> {
   await page.waitForFunction(() => !!(window as unknown as { __tikoraTest?: { whenStarted?: unknown } }).__tikoraTest?.whenStarted);
   await page.evaluate(() => (window as unknown as { __tikoraTest: { whenStarted(): Promise<boolean> } }).__tikoraTest.whenStarted());
+  await splashGone(page);
 }
+
+/** The splash page slides out after the hand-over; until it is gone its texts are on the page. */
+const splashGone = async (page: Page): Promise<void> => {
+  await page.waitForFunction(() => document.querySelector('[data-route="/splash"]') === null);
+};
 
 type StartHooks = { __tikoraTest?: { isStarted?: () => boolean } };
 
@@ -36,7 +42,7 @@ type StartHooks = { __tikoraTest?: { isStarted?: () => boolean } };
 export async function fastForwardStart(page: Page): Promise<void> {
   await page.waitForFunction(() => !!(window as unknown as StartHooks).__tikoraTest?.isStarted);
   for (let i = 0; i < 200; i++) {
-    if (await page.evaluate(() => (window as unknown as StartHooks).__tikoraTest?.isStarted?.() === true)) return;
+    if (await page.evaluate(() => (window as unknown as StartHooks).__tikoraTest?.isStarted?.() === true)) return splashGone(page);
     await page.clock.fastForward(250);
     await page.waitForTimeout(10);
   }

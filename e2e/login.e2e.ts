@@ -99,7 +99,8 @@ describe('login page', () => {
     await inTop(page, 'account-submit').click({ force: true }).catch(() => undefined);
     await expect.poll(() => topRoute(page), WAIT).toBe('/message/personal');
     expect(app.log((r) => r.path === '/sso/gettoken')).toHaveLength(1);
-    expect(await stack(page)).toEqual(['/message/personal']);
+    // The address opened over the home page, as a launch link does; the login went in its place.
+    expect(await stack(page)).toEqual(['/', '/message/personal']);
     expect(await accountState(page)).toMatchObject({ isLogin: true, uid: u.uid });
 
     await page.evaluate(() => (window as unknown as W).__tikoraTest.request('unReadMessageCount'));

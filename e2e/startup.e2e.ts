@@ -207,7 +207,7 @@ describe('first start', () => {
     expect(await dialogNames(page)).toEqual(['dialog-login']);
     await page.getByTestId('dialog-login-sure').click();
     await waitTop(page, '/login');
-    expect(await page.locator('[data-top-page] [data-testid="placeholder-arguments"]').last().textContent()).toContain('/');
+    expect(await page.evaluate(() => (window as unknown as { __tikoraTest: { router: { topPageArguments(): unknown } } }).__tikoraTest.router.topPageArguments())).toBe('/');
     expect(await page.evaluate(() => [localStorage.getItem('PrivacyPolicy-Authorized'), localStorage.getItem('askLoginKey')])).toEqual(['[1]', '[1]']);
 
     await page.goto(app.appUrl + '/');
@@ -218,10 +218,11 @@ describe('first start', () => {
 
   it('a login during the run brings the pending activity code', async () => {
     const page = await app.open('/');
-    await page.evaluate(([u, p]) => (window as unknown as W).__tikoraTest.account.loginByPassword(u, p), [user.username, user.password] as const);
+    const holder = readFixture<AccountUser[]>('account-users')[1];
+    await page.evaluate(([u, p]) => (window as unknown as W).__tikoraTest.account.loginByPassword(u, p), [holder.username, holder.password] as const);
     const box = page.getByTestId('dialog-gift-code');
     await box.waitFor();
-    expect(await box.textContent()).toContain(readFixture<Record<string, { giftCard: { cardNumber: string } }>>('act-cards')[String(user.uid)].giftCard.cardNumber);
+    expect(await box.textContent()).toContain(readFixture<Record<string, { giftCard: { cardNumber: string } }>>('act-cards')[String(holder.uid)].giftCard.cardNumber);
     await page.waitForTimeout(300);
     await app.shot(page, 'startup-act-card');
   });

@@ -27,7 +27,6 @@ describe('app upgrade', () => {
   };
 
   it('forces an upgrade: no close, no back, every request refused unsent; the package downloads, then install retries every 6 s end in the browser', async () => {
-    app.scenario({ upgrade: { version: '1.1.0', isMust: true, info: ['新增圈子发帖支持视频', '优化下载速度与稳定性'] }, 'package-speed': { chunkMs: 60, chunkBytes: 8192 }, 'install-open-failure': true });
     const lines: string[] = [];
     const page = await app.open('/kit', {
       storage: { __tikora_connection: 'wifi' },
@@ -36,6 +35,8 @@ describe('app upgrade', () => {
         await p.clock.install();
       },
     });
+    // The new version comes out once the app has started (its first page checked already).
+    app.scenario({ upgrade: { version: '1.1.0', isMust: true, info: ['新增圈子发帖支持视频', '优化下载速度与稳定性'] }, 'package-speed': { chunkMs: 60, chunkBytes: 8192 }, 'install-open-failure': true });
     await hooks(page);
     await checkUpgrade(page);
     await dialog(page).waitFor();
@@ -99,8 +100,8 @@ describe('app upgrade', () => {
   });
 
   it('offers a new version that can be closed, after which requests go out', async () => {
-    app.scenario({ upgrade: { version: '1.1.0', isMust: false } });
     const page = await app.open('/kit');
+    app.scenario({ upgrade: { version: '1.1.0', isMust: false } });
     await hooks(page);
     await checkUpgrade(page);
     await dialog(page).waitFor();
@@ -117,6 +118,7 @@ describe('app upgrade', () => {
     await checkUpgrade(page);
     await page.waitForTimeout(500);
     expect(await dialog(page).count()).toBe(0);
-    expect(app.log((r) => r.path === '/app/updateinfo.json')).toHaveLength(1);
+    // Once by the first page's start, once here.
+    expect(app.log((r) => r.path === '/app/updateinfo.json')).toHaveLength(2);
   });
 });

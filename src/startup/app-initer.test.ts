@@ -20,7 +20,8 @@ vi.mock('./first-page-deps', () => ({
 }));
 
 const fake = usePortal();
-const [user] = readFixture<AccountUser[]>('account-users');
+// The second fixture user has a pending activity code.
+const user = readFixture<AccountUser[]>('account-users')[1];
 const cards = readFixture<Record<string, Record<string, unknown>>>('act-cards');
 
 /** Logs the fixture user in without the login flow (and keeps the session's listeners). */

@@ -309,7 +309,8 @@ describe('uploads and notices', () => {
 
 describe('portal shell answers', () => {
   it('hands an activity card out once', async () => {
-    logIn();
+    // The second fixture user holds the pending card.
+    logIn(readFixture<AccountUser[]>('account-users')[1]);
     const first = await Request.get(API.actCard, { auth: true });
     expect(first.data).toMatchObject({ giftId: 52017, giftCard: { cardNumber: 'SHYW-7K3Q-M9XD' } });
     expect((await Request.get(API.actCard, { auth: true })).data).toBeUndefined();
