@@ -107,7 +107,8 @@ describe('login page', () => {
     const counted = app.log((r) => r.path === '/api/v8/message/personal-count-info').at(-1);
     expect(counted?.cookie).toMatch(new RegExp(`ppinfZarvo=${u.uid}\\.`));
     const alias = await page.evaluate(() => (window as unknown as { __tikoraTest: { hostCalls(): Array<{ method: string; argument: unknown }> } }).__tikoraTest.hostCalls().filter((c) => c.method === 'setAlias'));
-    expect(alias.length).toBeLessThanOrEqual(1);
+    // The login registers the push alias with the host again.
+    expect(alias.map((c) => c.argument)).toEqual([{ uid: String(u.uid) }]);
   });
 
   it('shows the failure of a password login in the red snack bar and keeps the typed values', async () => {

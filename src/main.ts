@@ -12,8 +12,8 @@ import { lockPortrait } from './platform/orientation';
 import { GameModel } from './models/game';
 import { Log } from './shell/log';
 import { buildRoutes } from './attach-routes';
-import { installAccount, restoreAccount } from './account';
-import { installAppLinkNavigator } from './startup';
+import { installAccount, installPushAliasRegistration, restoreAccount } from './account';
+import { AppIniter, installAppLinkNavigator } from './startup';
 import { installUpgrade } from './shell/services/upgrade-gate-install';
 import { registerDownloadMessageController } from './shell/services/download-message-c';
 import { downloadManager } from './platform/download-manager';
@@ -27,6 +27,8 @@ async function main(): Promise<void> {
   const startedAt = Date.now();
   installDistributionChannel(() => APPCONFIGS.channel);
   installAccount();
+  // Every login from the login page registers the push alias again.
+  installPushAliasRegistration(() => AppIniter.registerUmengAlias());
   installUpgrade();
   installAppLinkNavigator();
   registerGameModelClass(GameModel);
