@@ -92,6 +92,24 @@ describe('navigator in the browser', () => {
     expect(await stack(page)).toHaveLength(2);
   });
 
+  it('a page opened over a dialog covers it whole, its sticky bars included', async () => {
+    const page = await app.open('/about');
+    await ready(page);
+    // The dialog's answer never comes: the page closes with it open.
+    void page.evaluate(() => (window as unknown as W).__tikoraTest.router.dialog('可返回')).catch(() => undefined);
+    await page.getByTestId('test-dialog').waitFor();
+    await push(page, 'gift');
+    await waitGiftIndex(page);
+    await settle(page);
+    // Whatever the gift tab's tab row does with z-index, the dialog below is out of sight.
+    // Covered entries are inert, which hit testing skips: lift that to see what is painted on top.
+    const hits = await page.evaluate(() => {
+      for (const el of document.querySelectorAll('[inert]')) el.removeAttribute('inert');
+      return [0.3, 0.5, 0.7].map((f) => !!document.elementFromPoint(180, 690 * f)?.closest('[data-testid="test-dialog"]'));
+    });
+    expect(hits).toEqual([false, false, false]);
+  });
+
   it('resolves pushNamed with the value given to back', async () => {
     const page = await app.open('/');
     await ready(page);
