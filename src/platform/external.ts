@@ -5,7 +5,8 @@ import { Log } from '../shell/log';
 // other apps ("mqqwpa:" and the like) open only through the native host, which the
 // browser does not have.
 
-const webAddress = (url: string): URL | undefined => {
+/** An http(s) address, parsed; anything else is undefined. */
+export const webAddress = (url: string): URL | undefined => {
   try {
     const parsed = new URL(url);
     return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed : undefined;

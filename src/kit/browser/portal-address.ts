@@ -1,6 +1,7 @@
 import { setting, appServiceOrigins } from '@/shell/env/settings';
 import { APP_LINK_PREFIX } from '@/shell/router/route-info';
 import { fromRelayPath } from '@/shell/transport/relay-paths';
+import { webAddress } from '@/platform/external';
 
 // Which addresses the in-app browser loads, and which of them are the portal's own.
 // Every test parses the address: a portal domain in a path, a query or a
@@ -16,11 +17,7 @@ const parse = (url: string): URL | undefined => {
   }
 };
 
-/** An http(s) address, parsed; anything else is undefined. */
-export function webAddress(url: string): URL | undefined {
-  const parsed = parse(url.trim());
-  return parsed && (parsed.protocol === 'http:' || parsed.protocol === 'https:') ? parsed : undefined;
-}
+export { webAddress };
 
 /** Only web addresses and the app's own links are ever loaded or opened. */
 export const isOpenable = (url: string): boolean => url.startsWith(APP_LINK_PREFIX) || webAddress(url) !== undefined;
