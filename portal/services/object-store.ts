@@ -93,8 +93,9 @@ function finished(state: PortalState, key: string, object: StoredObject) {
 export function objectStoreServices(p: Portal): void {
   const { state } = p;
 
-  // Form upload: file, token and key in one multipart POST.
-  p.upload.post('/', async (c) => {
+  // Form upload: file, token and key in one multipart POST to the host's root (the
+  // router's base path alone would not match the trailing slash).
+  p.root.post('/upload/', async (c) => {
     const form = await c.req.parseBody();
     const check = checkToken(state, typeof form.token === 'string' ? form.token : undefined);
     if ('error' in check) return refuse(c, 401, check.error);
