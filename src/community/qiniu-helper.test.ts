@@ -9,6 +9,11 @@ import { FormObjectStore, accountUsers, sentTo, sessionOf } from './testing';
 
 const fake = usePortal();
 const video = () => new File([new Uint8Array(64 * 1024).fill(7)], '实机.mp4', { type: 'video/mp4' });
+/** A token whose policy was changed after signing (a wider scope). */
+const forged = () => {
+  const [ak, sig] = issueUploadToken('k').split(':');
+  return `${ak}:${sig}:${Buffer.from(JSON.stringify({ scope: 'tikora-video', deadline: 4102444800 })).toString('base64url')}`;
+};
 const uploads = () => fake.current.portal.state.log.filter((r) => r.service === 'upload');
 
 let errors: unknown[] = [];
@@ -49,6 +54,9 @@ describe('uploading a video', () => {
     ['the token request fails', { fail: [{ path: '/upload/get-video-token', status: 500 }] }, 0],
     ['the token answer has no token', { fail: [{ path: '/upload/get-video-token', body: ok({ fileName: 'k', videoId: 1 }) }] }, 0],
     ['the store refuses the token', { objectStore: 'refuseToken' }, 1],
+    ['the token is forged', { fail: [{ path: '/upload/get-video-token', body: ok({ token: forged(), fileName: 'k', videoId: 1 }) }] }, 1],
+    ['the token is for another key', { fail: [{ path: '/upload/get-video-token', body: ok({ token: issueUploadToken('other'), fileName: 'k', videoId: 1 }) }] }, 1],
+    ['the token has expired', { fail: [{ path: '/upload/get-video-token', body: ok({ token: issueUploadToken('k', 1000), fileName: 'k', videoId: 1 }) }] }, 1],
     ['the store answers without a key', { objectStore: 'omitKey' }, 1],
   ])('fails with "视频上传失败" when %s, confirming nothing', async (_, scenario, storeCalls) => {
     for (const [k, v] of Object.entries(scenario)) fake.current.portal.state.setScenario(k, v);
