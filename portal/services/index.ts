@@ -1,5 +1,6 @@
 import type { Portal } from '../server';
 import { accountServices } from './account';
+import { commentServices } from './comments';
 import { downloadServices } from './downloads';
 import { giftServices } from './gifts';
 import { giftPagesServices } from './gifts-pages';
@@ -20,6 +21,7 @@ const modules: Array<(p: Portal) => void> = [
   giftServices,
   lotteryServices,
   giftPagesServices,
+  commentServices,
 ];
 
 export function registerAll(p: Portal): void {
