@@ -501,7 +501,7 @@ export class NewsCommentStore extends CommentStoreBase {
   }
 
   /** News comments are only ever added: the id and score are not sent. */
-  updateComment(content: string): Promise<CommentRes> {
+  updateComment(content: string, _commentId?: string, _score?: number): Promise<CommentRes> {
     const { uid, userName, headImg } = author();
     return CommentStoreBase.req(API.newsCommentPost, { sid: this.sid, content, topicTitle: '', uid, userName, headImg, source: '3' });
   }
