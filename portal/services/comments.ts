@@ -175,9 +175,23 @@ function findAny(t: Threads, id: string): Stored | undefined {
   return t.comments.find((c) => c.id === id) ?? t.replies.find((r) => r.id === id);
 }
 
-function nextId(t: Threads): string {
+/** What every new comment or reply takes from its form and its writer. */
+function written(c: Context, t: Threads, who: AccountUser, sid: string): Stored {
   t.serial += 1;
-  return String(t.serial);
+  return {
+    id: String(t.serial),
+    sid,
+    uid: String(who.uid),
+    userName: q(c, 'userName'),
+    headImg: q(c, 'headImg'),
+    content: q(c, 'content'),
+    topicTitle: q(c, 'topicTitle'),
+    source: Number(q(c, 'source')),
+    sourceName: 'Tikora',
+    group: 1,
+    createTime: Date.now(),
+    support: 0,
+  };
 }
 
 export function commentServices(p: Portal): void {
@@ -257,23 +271,7 @@ export function commentServices(p: Portal): void {
     const t = threadsOf(state);
     const form = reviewForm(c, t);
     if (typeof form === 'string') return refuse(c, form);
-    const now = Date.now();
-    t.comments.push({
-      id: nextId(t),
-      ...form,
-      uid: String(who.uid),
-      userName: q(c, 'userName'),
-      headImg: q(c, 'headImg'),
-      content: q(c, 'content'),
-      topicTitle: q(c, 'topicTitle'),
-      topicUrl: q(c, 'topicUrl'),
-      playStatus: q(c, 'playStatus'),
-      source: Number(q(c, 'source')),
-      sourceName: 'Tikora',
-      group: 1,
-      createTime: now,
-      support: 0,
-    });
+    t.comments.push({ ...written(c, t, who, form.sid), score: form.score, gameTagIds: form.gameTagIds, topicUrl: q(c, 'topicUrl'), playStatus: q(c, 'playStatus') });
     return answer(c);
   });
 
@@ -299,23 +297,7 @@ export function commentServices(p: Portal): void {
     if (!target || !root || root.sid !== q(c, 'sid')) return refuse(c, '评论不存在');
     const problem = textProblem(q(c, 'content'));
     if (problem) return refuse(c, problem);
-    t.replies.push({
-      id: nextId(t),
-      sid: root.sid,
-      rootCommentId: root.id,
-      replyId: target.id,
-      replyUserName: target.userName,
-      replyUserUid: target.uid,
-      uid: String(who.uid),
-      userName: q(c, 'userName'),
-      headImg: q(c, 'headImg'),
-      content: q(c, 'content'),
-      source: Number(q(c, 'source')),
-      sourceName: 'Tikora',
-      group: 1,
-      createTime: Date.now(),
-      support: 0,
-    });
+    t.replies.push({ ...written(c, t, who, root.sid), rootCommentId: root.id, replyId: target.id, replyUserName: target.userName, replyUserUid: target.uid });
     return answer(c);
   });
 
@@ -366,20 +348,7 @@ export function commentServices(p: Portal): void {
     if (!sid) return refuse(c, '参数错误');
     const problem = textProblem(q(c, 'content'));
     if (problem) return refuse(c, problem);
-    t.comments.push({
-      id: nextId(t),
-      sid,
-      uid: String(who.uid),
-      userName: q(c, 'userName'),
-      headImg: q(c, 'headImg'),
-      content: q(c, 'content'),
-      topicTitle: q(c, 'topicTitle'),
-      source: Number(q(c, 'source')),
-      sourceName: 'Tikora',
-      group: 1,
-      createTime: Date.now(),
-      support: 0,
-    });
+    t.comments.push(written(c, t, who, sid));
     return answer(c);
   });
 

@@ -124,6 +124,22 @@ export abstract class CommentStoreBase {
     this.totalCount = undefined;
   }
 
+  /** Whether a page load may start: nothing else runs, and a given page is not past the total. */
+  protected mayLoadPage(pageNo: number | undefined): boolean {
+    return !this.loading && !(pageNo !== undefined && this.list.length === this.totalCount);
+  }
+
+  /** One page under the busy flag: the answer's data, or none on failure or when a reset came meanwhile. */
+  protected async requestPage(url: string, params: CommentParams): Promise<unknown> {
+    const generation = this.generation;
+    this.loading = true;
+    const res = await CommentStoreBase.req(url, params, READ);
+    if (generation !== this.generation) return undefined;
+    this.loading = false;
+    this.error = !res.success;
+    return res.data;
+  }
+
   async loadMore(sortType: string): Promise<void> {
     if (!this.noMore) await this.loadComments(sortType, { pageNo: this.pageNo + 1 });
   }
@@ -295,20 +311,15 @@ export class CommentStore extends CommentStoreBase {
   async loadComments(sortType: string, { pageNo }: LoadCommentsOptions = {}): Promise<void> {
     if (!this.infoLoaded) await this.loadCommentInfo();
     if (isEmpty(this.likeMap)) await this.loadLikeData();
-    if (this.loading) return;
-    if (pageNo !== undefined && this.list.length === this.totalCount) return;
+    if (!this.mayLoadPage(pageNo)) return;
     const page = pageNo ?? 1;
     if (page === 1) this.reset();
+    const data = await this.requestPage(this.listApi, this.listParams(page, sortType));
+    if (data === undefined) return;
     const generation = this.generation;
-    this.loading = true;
-    const res = await CommentStoreBase.req(this.listApi, this.listParams(page, sortType), READ);
-    if (generation !== this.generation) return;
-    this.loading = false;
-    this.error = !res.success;
-    if (!res.success || res.data === undefined) return;
     let answer: ListPage;
     try {
-      answer = this.readPage(res.data, page);
+      answer = this.readPage(data, page);
     } catch (e) {
       Log.e(e);
       this.error = true;
@@ -469,18 +480,12 @@ export class NewsCommentStore extends CommentStoreBase {
   /** No reset here: a caller reloading page 1 resets first. */
   async loadComments(_sortType?: string, { pageNo }: LoadCommentsOptions = {}): Promise<void> {
     if (isEmpty(this.likeMap)) await this.loadLikeData();
-    if (this.loading) return;
-    if (pageNo !== undefined && this.list.length === this.totalCount) return;
+    if (!this.mayLoadPage(pageNo)) return;
     const page = pageNo ?? 1;
-    const generation = this.generation;
-    this.loading = true;
-    const res = await CommentStoreBase.req(API.newsCommentList, { sid: this.sid, pageNo: page, pageSize: this.pageSize, sortType: 3 }, READ);
-    if (generation !== this.generation) return;
-    this.loading = false;
-    this.error = !res.success;
-    if (!res.success || res.data === undefined) return;
+    const answer = await this.requestPage(API.newsCommentList, { sid: this.sid, pageNo: page, pageSize: this.pageSize, sortType: 3 });
+    if (answer === undefined) return;
     try {
-      const data = asObject(res.data, 'data');
+      const data = asObject(answer, 'data');
       const comments = entriesOf(data.listData).map((json) => this.generalModel(json));
       this.totalCount = intOf(data.commentTotalCount, 'commentTotalCount');
       this.pageNo = intOf(data.pageNo, 'pageNo') ?? page;
