@@ -3,6 +3,7 @@ import { overrideConnection } from '@/platform/connection';
 import { API } from '@/shell/env/api';
 import { setting } from '@/shell/env/settings';
 import { Request } from '@/shell/request';
+import { transport } from '@/shell/transport';
 import { CommentStoreBase } from './comment-stores';
 import { reviewer, useCommentFake } from './testing';
 
@@ -67,9 +68,23 @@ describe('the comment-service call', () => {
     expect(logged).not.toContain('sid');
   });
 
-  it('is refused by the service without its application headers', async () => {
-    const { transport } = await import('@/shell/transport');
-    const res = await transport().send({ method: 'GET', url: `${API.commentInfo}?sid=1`, headers: { 'Content-Type': 'application/json', 'soa-appId': 'tiko-app', 'soa-appSign': 'f'.repeat(32) } });
-    expect(JSON.parse(res.text)).toEqual({ result: 'failure', messages: ['应用签名校验失败'], data: null });
+  // The fake checks what the real service checks, so a client that drifts fails here.
+  const HEADERS = { 'Content-Type': 'application/json', 'soa-appId': 'tiko-app', 'soa-appSign': setting('VITE_SIGN_SECRET'), 'X-Tr-Request-biz-id': setting('VITE_COMMENT_BIZ_ID') };
+  const login = `ppinfZarvo=${reviewer.ppinfZarvo}; pprdigZarvo=${reviewer.pprdigZarvo}; ppmdigZarvo=${reviewer.ppmdigZarvo};`;
+  it.each([
+    ['a wrong application secret', { ...HEADERS, 'soa-appSign': 'f'.repeat(32) }, login, '', '应用签名校验失败'],
+    ['no business id', { 'Content-Type': 'application/json', 'soa-appId': 'tiko-app', 'soa-appSign': setting('VITE_SIGN_SECRET') }, login, '', '应用签名校验失败'],
+    ['a form in the body', HEADERS, login, 'count=1', '参数错误'],
+    ['no login cookies', HEADERS, 'ppinfZarvo=; pprdigZarvo=; ppmdigZarvo=;', '', '请先登录'],
+    ['a login the service does not know', HEADERS, 'ppinfZarvo=1.2.x; pprdigZarvo=a; ppmdigZarvo=b;', '', '登录已失效，请重新登录'],
+  ])('is refused by the service for %s', async (_, headers, cookie, body, message) => {
+    const res = await transport().send({ method: 'POST', url: `${API.supportComment}?count=1&commentId=7310002`, headers, cookie, body: body || undefined });
+    expect(JSON.parse(res.text)).toEqual({ result: 'failure', messages: [message], data: null });
+  });
+
+  it('is refused a write in another user\'s name', async () => {
+    fake.login();
+    const res = await CommentStoreBase.req(API.reportComment, { reasonType: 'QT', commentId: '7310002', sid: '10000_GAME_90117', uid: '20417', reporter: '夜雨听风', reportSource: 'YH', reasonDetail: '其他' });
+    expect([res.success, res.message]).toEqual([false, '用户信息不一致']);
   });
 });

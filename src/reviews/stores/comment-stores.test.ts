@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { computed } from 'vue';
 import { CommentModel } from '@/models/comment';
+import { setting } from '@/shell/env/settings';
 import { registry } from '@/shell/registry/registry';
 import { flush, router, useRoutes } from '@/shell/router/testing';
 import { commentReports } from '../../../portal/services/comments';
@@ -66,6 +67,26 @@ describe('paging state', () => {
     const store = gameStore();
     Object.assign(store, { totalCount, pageNo, list: Array.from({ length: loaded }, () => CommentModel.fromJson({})) });
     expect([store.noMore, store.totalPage]).toEqual([noMore, totalPage]);
+  });
+});
+
+describe('comments of an answer', () => {
+  it.each([
+    ['a protocol-relative avatar', { id: 'a', headImg: '//static.portal.test/img/avatar/u3.svg' }, 'http://static.portal.test/img/avatar/u3.svg'],
+    ['an avatar with its scheme', { id: 'b', headImg: 'https://avatar.portal.test/x/hd.jpg' }, 'https://avatar.portal.test/x/hd.jpg'],
+    ['no avatar', { id: 'c', headImg: '' }, setting('VITE_DEFAULT_AVATAR')],
+  ])('reads %s', (_, json, headImg) => {
+    expect(gameStore().generalModel(json).headImg).toBe(headImg);
+  });
+
+  it('marks liked comments and reads an embedded first reply page, unless the comment brought replies of its own', () => {
+    const store = gameStore();
+    store.likeMap = { r1: true };
+    const embedded = { pageSize: 10, pageNo: 1, totalPage: 2, totalCount: 12, listData: [{ id: 'r1' }, { id: 'r2' }] };
+    const comment = store.generalModel({ id: 'c', replyCommentStandPointVos: embedded });
+    expect([comment.like, comment.replyTotalCount, comment.replyPageNo, comment.replys.map((r) => [r.id, r.like])]).toEqual([false, 12, 1, [['r1', true], ['r2', false]]]);
+    const own = store.generalModel({ id: 'd', replys: [{ id: 'x' }], replyTotalCount: 1, replyCommentStandPointVos: embedded });
+    expect(own.replys.map((r) => r.id)).toEqual(['x']);
   });
 });
 
@@ -291,6 +312,9 @@ describe('writes', () => {
     expect([store.totalCount, store.list.length, store.list[0].support >= store.list[1].support]).toEqual([12, 10, true]);
     expect((await store.updateComment('新春快乐，活动奖励很丰厚', 'ignored', 5)).success).toBe(true);
     expect(queries('/post.do')[0].map(([k]) => k)).toEqual(['sid', 'content', 'topicTitle', 'uid', 'userName', 'headImg', 'source']);
+    const liked = store.list[1];
+    expect((await store.support(liked)).success).toBe(true);
+    expect(fake.calls('/support.do').map((r) => [r.service, r.query.commentId])).toEqual([['news-comment', liked.id]]);
     store.reset();
     await store.loadComments();
     await store.loadMore('HOT');
