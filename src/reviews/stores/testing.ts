@@ -42,7 +42,7 @@ export function useCommentFake(): CommentFake {
     overrideConnection(undefined);
     Request.timeouts = { sendMs: 3000, receiveMs: 6000 };
     vi.restoreAllMocks();
-    Log.setSink(undefined);
+    Log.setSink(() => undefined);
   });
   return {
     state: () => fake.current.portal.state,
