@@ -1,6 +1,7 @@
 import type { Portal } from '../server';
 import { accountServices } from './account';
 import { communityServices } from './community';
+import { commentServices } from './comments';
 import { downloadServices } from './downloads';
 import { giftServices } from './gifts';
 import { giftPagesServices } from './gifts-pages';
@@ -22,6 +23,7 @@ const modules: Array<(p: Portal) => void> = [
   lotteryServices,
   giftPagesServices,
   communityServices,
+  commentServices,
 ];
 
 export function registerAll(p: Portal): void {
