@@ -1,6 +1,7 @@
 import type { Portal } from '../server';
 import { accountServices } from './account';
 import { downloadServices } from './downloads';
+import { gameServices } from './games';
 import { giftServices } from './gifts';
 import { giftPagesServices } from './gifts-pages';
 import { kitDevServices } from './kit-dev';
@@ -17,6 +18,7 @@ const modules: Array<(p: Portal) => void> = [
   videoServices,
   pagesServices,
   downloadServices,
+  gameServices,
   giftServices,
   lotteryServices,
   giftPagesServices,
