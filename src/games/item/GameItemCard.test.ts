@@ -1,12 +1,17 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { GameModel } from '@/models/game';
+import { Log } from '@/shell/log';
 import { AppRoutes } from '@/shell/router/app-routes';
 import GameItemCard from './GameItemCard.vue';
 
 const game = (over: Record<string, unknown> = {}) =>
   GameModel.fromJson({ gameCode: 2004, newGameCode: 500004, gameName: '龙渊战纪', picture: 'http://static.portal.test/img/cover/p.svg', ...over });
+
+// The video tiles log their set-up; nothing here is about the log.
+beforeAll(() => Log.setSink(() => undefined));
+afterAll(() => Log.setSink(undefined));
 
 describe('GameItemCard', () => {
   afterEach(() => vi.restoreAllMocks());

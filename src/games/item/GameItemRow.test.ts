@@ -1,8 +1,9 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { TikoHelper } from '@/gifts';
 import { GameModel } from '@/models/game';
+import { Log } from '@/shell/log';
 import { AppRoutes } from '@/shell/router/app-routes';
 import { GameDownloadService, GameDownloadStatus } from '@/shell/services/download-service';
 import GameItemRow from './GameItemRow.vue';
@@ -18,6 +19,10 @@ const report = (service: GameDownloadService, status: number, progress: number) 
 };
 const frame = () => new Promise<void>((r) => requestAnimationFrame(() => r()));
 const button = (w: ReturnType<typeof mount>) => w.get('[data-testid="game-button"]');
+
+// The video tiles log their set-up; nothing here is about the log.
+beforeAll(() => Log.setSink(() => undefined));
+afterAll(() => Log.setSink(undefined));
 
 describe('GameItemRow', () => {
   beforeEach(() => GameDownloadService.resetForTests());
