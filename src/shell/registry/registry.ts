@@ -91,6 +91,11 @@ export class Registry {
     return true;
   }
 
+  /** The page whose binding is running now, if any. */
+  get runningOwner(): number | undefined {
+    return this.owner;
+  }
+
   /** Runs a binding on behalf of a page; everything it puts is owned by that page. */
   async runOwned(owner: number, binding: () => void | Promise<void>): Promise<void> {
     const outer = this.owner;
