@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { useApp } from './helpers';
+import { hostCall, useApp } from './helpers';
 
 // The navigator as a user meets it on a 360×690 phone: full-screen views that cover a
 // page, pages pushed without a route, and the gift tab of the bottom bar.
@@ -10,7 +10,10 @@ interface RouterHooks {
   page(text: string): Promise<unknown>;
   stack(): Array<{ kind: string; name: string }>;
 }
-type W = { __tikoraTest: { router: RouterHooks } };
+type W = { __tikoraTest: { router: RouterHooks; hostCalls(): Array<{ channel: string; method: string }> } };
+
+const PUSH = 'com.dUzida.brisolta/push';
+const TRACK = 'Zarvo-Vornel';
 
 const topEntry = (page: Page) => page.locator('[data-top-page]').last();
 const waitTop = (page: Page, link: string) =>
@@ -106,5 +109,50 @@ describe('the gift tab', () => {
     await page.locator('[data-top-page] [data-tab="gift"]').click();
     await waitTop(page, '/gift');
     expect(await page.evaluate(() => localStorage.getItem('giftShowRedCount'))).toBe('[1]');
+  });
+});
+
+describe('the first start on any address', () => {
+  const app = useApp();
+  const gift = '/gift/52017';
+  const consent = (page: Page) => page.getByTestId('dialog-privacy');
+  const trackerStarted = (page: Page) =>
+    page.evaluate((t) => (window as unknown as W).__tikoraTest.hostCalls().some((c) => c.channel === t && c.method === 'trackChannel'), TRACK);
+  /** The consent is the top entry, takes taps, and every entry under it is inert. */
+  const consentOnTop = async (page: Page, below: string[]) => {
+    await expect.poll(() => stack(page)).toEqual([...below, 'dialog:dialog-privacy']);
+    await expect.poll(() => takesTaps(page.getByTestId('privacy-agree'))).toBe(true);
+    expect(await page.locator('.tiko-router > div:not([inert])').count()).toBe(1);
+  };
+
+  it.each([
+    ['"/"', '/', async () => undefined, ['page:/']],
+    [`"${gift}"`, gift, async () => undefined, ['page:/', `page:${gift}`]],
+    ['"/" while a push message opens a gift', '/', (page: Page) => hostCall(page, PUSH, 'umengPushRoute', JSON.stringify({ giftId: 52017 })), ['page:/', `page:${gift}`]],
+  ])('on %s shows the consent above every page and nothing under it takes a tap', async (_name, path, meanwhile, below) => {
+    const page = await app.open(path, { firstStart: true });
+    await consent(page).waitFor();
+    await meanwhile(page);
+    await consentOnTop(page, below);
+    expect(address(page)).toBe(below.at(-1)!.slice('page:'.length));
+    expect(await trackerStarted(page)).toBe(false);
+    // The back key leaves it where it is.
+    await page.goBack();
+    await consentOnTop(page, below);
+    await app.shot(page, `shell-first-start-${below.length}`);
+
+    await page.getByTestId('privacy-agree').click();
+    await consent(page).waitFor({ state: 'detached' });
+    await expect.poll(() => trackerStarted(page)).toBe(true);
+    // Then the invitation to log in, over the page on top.
+    await page.getByTestId('dialog-login').waitFor();
+    await expect.poll(() => stack(page)).toEqual([...below, 'dialog:dialog-login']);
+  });
+
+  it(`on a later start opens "${gift}" with no consent to give`, async () => {
+    const page = await app.open(gift);
+    await expect.poll(() => trackerStarted(page)).toBe(true);
+    expect(await stack(page)).toEqual(['page:/', `page:${gift}`]);
+    expect(await consent(page).count()).toBe(0);
   });
 });

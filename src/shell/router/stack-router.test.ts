@@ -97,6 +97,31 @@ describe('stack navigator', () => {
     routeObserver.unsubscribe(lower);
   });
 
+  it('opens pages and dialogs under a modal dialog on top, unless they are opened from it', async () => {
+    const consent = router.dialog(dialog, { name: 'consent', modal: true, dismissOnBack: false });
+    await flush();
+    const lower = { didPushNext: vi.fn() };
+    routeObserver.subscribe(lower, router.stack[0]);
+    void router.push('/gift/3');
+    void router.dialog(dialog, { name: 'other' });
+    await flush();
+    expect(stackNames()).toEqual(['/', '/gift/3', 'other', 'consent']);
+    expect(router.currentRoute).toBe('/gift/3');
+    expect(lower.didPushNext).toHaveBeenCalledTimes(1);
+    void router.off('/game');
+    await flush();
+    expect(stackNames()).toEqual(['/', '/gift/3', '/game', 'consent']);
+    void router.push('/browser?url=x', { overModal: true });
+    await flush();
+    expect(stackNames()).toEqual(['/', '/gift/3', '/game', 'consent', '/browser?url=x']);
+    router.back();
+    expect(router.backKey()).toBe(false);
+    router.closeEntry(router.top!, true);
+    await expect(consent).resolves.toBe(true);
+    expect(stackNames()).toEqual(['/', '/gift/3', '/game']);
+    routeObserver.unsubscribe(lower);
+  });
+
   it('prefers fixed segments when a link fits several patterns', () => {
     expect(router.resolve('/group/post/detail/7')?.record.name).toBe('/group/post/detail/:id');
     expect(router.resolve('/group/7')?.record.name).toBe('/group/:id');

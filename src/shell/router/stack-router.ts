@@ -63,15 +63,24 @@ export interface RouteEntry {
   readonly done: Promise<unknown>;
   /** Whether the page could not be built from its arguments and shows the safe view. */
   readonly unavailable: boolean;
+  /** A modal dialog: entries opened while it is up go under it, and nothing under it takes a tap. */
+  readonly modal: boolean;
 }
 
 interface Entry extends RouteEntry {
   settle(result: unknown): void;
   closed: boolean;
+  modal: boolean;
 }
 
 export interface OpenOptions {
   arguments?: unknown;
+}
+
+export interface PushOptions extends OpenOptions {
+  preventDuplicates?: boolean;
+  /** Opened from a modal dialog on top (a link in it): the page goes above it, not under it. */
+  overModal?: boolean;
 }
 
 /** A page of the route table: it has an address of its own and is the current route. */
@@ -90,6 +99,12 @@ export interface DialogOptions {
   dismissOnBack?: boolean;
   kind?: Exclude<EntryKind, 'page'>;
   name?: string;
+  /**
+   * Stays on top of pages and dialogs opened while it is up (a launch link, a push
+   * message), which go under it, and keeps every tap from what lies under it: the
+   * gates of the start, such as the privacy consent.
+   */
+  modal?: boolean;
 }
 
 const MAX_REDIRECTS = 8;
@@ -158,13 +173,13 @@ export class StackRouter {
   }
 
   /** Pushes the page of a link; resolves with the value it is closed with. */
-  push(link: string, { arguments: args, preventDuplicates = true }: OpenOptions & { preventDuplicates?: boolean } = {}): Promise<unknown> {
-    return this.open(link, args, (entry) => this.place(entry, 0), preventDuplicates);
+  push(link: string, { arguments: args, preventDuplicates = true, overModal = false }: PushOptions = {}): Promise<unknown> {
+    return this.open(link, args, (entry) => this.place(entry, 0, overModal), preventDuplicates);
   }
 
   /** Replaces the top entry by the page of a link. */
   off(link: string, { arguments: args }: OpenOptions = {}): Promise<unknown> {
-    return this.open(link, args, (entry) => this.place(entry, this.entries.length > 0 ? 1 : 0));
+    return this.open(link, args, (entry) => this.place(entry, this.belowModal() > 0 ? 1 : 0));
   }
 
   /**
@@ -174,7 +189,7 @@ export class StackRouter {
   offUntil(link: string, keep: (entry: RouteEntry) => boolean, { arguments: args }: OpenOptions = {}): Promise<unknown> {
     return this.open(link, args, (entry) => {
       let remove = 0;
-      for (let i = this.entries.length - 1; i >= 0 && !keep(this.entries[i]); i--) remove++;
+      for (let i = this.belowModal() - 1; i >= 0 && !keep(this.entries[i]); i--) remove++;
       this.place(entry, remove);
     });
   }
@@ -184,10 +199,11 @@ export class StackRouter {
   }
 
   /** Opens a dialog or sheet over the top entry; resolves with the value it is closed with. */
-  dialog(component: Component, { props = {}, dismissOnBack = true, kind = 'dialog', name = kind }: DialogOptions = {}): Promise<unknown> {
+  dialog(component: Component, { props = {}, dismissOnBack = true, kind = 'dialog', name = kind, modal = false }: DialogOptions = {}): Promise<unknown> {
     return this.pushEntry(() => {
       const entry = this.entry(kind, name, undefined, {}, undefined, component, props, false);
       if (!dismissOnBack) entry.onBack = () => true;
+      if (modal) entry.modal = true;
       return entry;
     });
   }
@@ -206,7 +222,7 @@ export class StackRouter {
   private pushEntry(make: () => Entry): Promise<unknown> {
     const run = this.opening.then(() => {
       const entry = make();
-      this.place(entry, 0);
+      this.place(entry, 0, entry.modal);
       return entry;
     });
     this.opening = run.catch(() => undefined);
@@ -343,15 +359,26 @@ export class StackRouter {
   private entry(kind: EntryKind, name: string, record: PageRecord | undefined, parameters: Record<string, string>, args: unknown, component: Component, props: Record<string, unknown>, unavailable: boolean, id = this.nextId++, transition: PageTransition = 'slide'): Entry {
     let settle: (result: unknown) => void = () => undefined;
     const done = new Promise<unknown>((resolve) => (settle = resolve));
-    return { id, kind, name, record, transition, parameters, arguments: args, component: markRaw(component), props, onBack: undefined, done, unavailable, settle, closed: false };
+    return { id, kind, name, record, transition, parameters, arguments: args, component: markRaw(component), props, onBack: undefined, done, unavailable, modal: false, settle, closed: false };
   }
 
-  /** Puts an entry on top after removing `remove` entries from the top. */
-  private place(entry: Entry, remove: number): void {
+  /** Where a new entry goes: under the modal dialogs on top, if any. */
+  private belowModal(): number {
+    let at = this.entries.length;
+    while (at > 0 && this.entries[at - 1].modal) at--;
+    return at;
+  }
+
+  /**
+   * Puts an entry on top (under the modal dialogs on top, unless `over`) after removing
+   * `remove` entries from there.
+   */
+  private place(entry: Entry, remove: number, over = false): void {
     const previous = this.previous;
-    for (let i = 0; i < remove; i++) this.close(this.entries[this.entries.length - 1], undefined, false);
-    const below = this.entries[this.entries.length - 1];
-    this.entries.push(entry);
+    let at = over ? this.entries.length : this.belowModal();
+    for (let i = 0; i < remove && at > 0; i++, at--) this.close(this.entries[at - 1], undefined, false);
+    const below = this.entries[at - 1];
+    this.entries.splice(at, 0, entry);
     this.syncCurrent();
     if (isRoutePage(entry)) this.previous = previous;
     routeObserver.didPush(entry, below);
