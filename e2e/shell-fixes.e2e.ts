@@ -77,7 +77,7 @@ describe('a page pushed without a route', () => {
   const app = useApp();
 
   it('covers the page below, keeps its address, and the back key closes it', async () => {
-    const link = '/gift/52017';
+    const link = '/gift/70000';
     const page = await app.open('/');
     await page.evaluate((l) => void (window as unknown as W).__tikoraTest.router.push(l), link);
     await waitTop(page, link);
@@ -95,6 +95,7 @@ describe('a page pushed without a route', () => {
     await waitTop(page, link);
     expect(address(page)).toBe(link);
     expect(await stack(page)).toEqual(['page:/', `page:${link}`]);
+    expect(await topEntry(page).getAttribute('inert')).toBeNull();
   });
 });
 
@@ -114,7 +115,7 @@ describe('the gift tab', () => {
 
 describe('the first start on any address', () => {
   const app = useApp();
-  const gift = '/gift/52017';
+  const gift = '/gift/70000';
   const consent = (page: Page) => page.getByTestId('dialog-privacy');
   const trackerStarted = (page: Page) =>
     page.evaluate((t) => (window as unknown as W).__tikoraTest.hostCalls().some((c) => c.channel === t && c.method === 'trackChannel'), TRACK);
@@ -122,13 +123,15 @@ describe('the first start on any address', () => {
   const consentOnTop = async (page: Page, below: string[]) => {
     await expect.poll(() => stack(page)).toEqual([...below, 'dialog:dialog-privacy']);
     await expect.poll(() => takesTaps(page.getByTestId('privacy-agree'))).toBe(true);
-    expect(await page.locator('.tiko-router > div:not([inert])').count()).toBe(1);
+    const live = page.locator('.tiko-router > div:not([inert])');
+    expect(await live.count()).toBe(1);
+    expect(await live.getByTestId('dialog-privacy').count()).toBe(1);
   };
 
   it.each([
     ['"/"', '/', async () => undefined, ['page:/']],
     [`"${gift}"`, gift, async () => undefined, ['page:/', `page:${gift}`]],
-    ['"/" while a push message opens a gift', '/', (page: Page) => hostCall(page, PUSH, 'umengPushRoute', JSON.stringify({ giftId: 52017 })), ['page:/', `page:${gift}`]],
+    ['"/" while a push message opens a gift', '/', (page: Page) => hostCall(page, PUSH, 'umengPushRoute', JSON.stringify({ giftId: 70000 })), ['page:/', `page:${gift}`]],
   ])('on %s shows the consent above every page and nothing under it takes a tap', async (_name, path, meanwhile, below) => {
     const page = await app.open(path, { firstStart: true });
     await consent(page).waitFor();
@@ -154,5 +157,6 @@ describe('the first start on any address', () => {
     await expect.poll(() => trackerStarted(page)).toBe(true);
     expect(await stack(page)).toEqual(['page:/', `page:${gift}`]);
     expect(await consent(page).count()).toBe(0);
+    expect(await topEntry(page).getAttribute('inert')).toBeNull();
   });
 });
