@@ -48,6 +48,9 @@ describe('a view that fades in over a page', () => {
     await page.getByTestId('fade-demo').waitFor();
     expect(await topEntry(page).getAttribute('data-entry')).toBe('fade-route');
     await expect.poll(() => playing(tile)).toBe(false);
+    // Faded in over a page that stayed where it was.
+    await expect.poll(() => topEntry(page).evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
+    expect(await page.locator('[data-route="/kit"]').evaluate((el) => getComputedStyle(el).transform)).toBe('none');
     await app.shot(page, 'shell-fade-over-video');
 
     await page.getByTestId('fade-demo').getByText('关闭').click();
