@@ -5,6 +5,7 @@ import { Request } from '@/shell/request';
 import { AppRoutes } from '@/shell/router/app-routes';
 import { router, type RouteEntry } from '@/shell/router/stack-router';
 import { DialogEx } from '@/kit/dialog';
+import { failureText } from '../tiko/warn';
 import GiftCaptchaDialog from './GiftCaptchaDialog.vue';
 
 export type OnVerified = (context: unknown, args: { verifyCode: string }) => void;
@@ -96,7 +97,7 @@ export class Captcha {
       if (!this.closed) this.coolDownLoop();
     } else {
       this.message.value = '';
-      DialogEx.showTip(res.message);
+      DialogEx.showTip(failureText(res, 'sms'));
     }
   }
 
