@@ -272,6 +272,24 @@ describe('lotteries', () => {
     expect(requests.sent[1].params).toEqual({ giftId: 70000, periodId: 1301, qplId: 17 });
     expect(router.stack.some((e) => e.name === '/browser')).toBe(false);
   });
+
+  it('a sheet posted twice joins once and closes only the browser page', async () => {
+    requests.answer('/gift/check', lottery(0, 1));
+    requests.answer('/gift/take-part', okRes(null));
+    const pages = router.stack.filter((e) => e.kind === 'page');
+    expect(pages.length).toBeGreaterThan(0);
+    take({ periodId: 1301 });
+    await settle();
+    const args = router.top!.arguments as { url: string; registerFunctions: Array<{ onMessage(m: string, a: string): void }> };
+    const [channel] = args.registerFunctions;
+    channel.onMessage('17', args.url);
+    channel.onMessage('18', args.url);
+    await settle();
+    channel.onMessage('19', args.url);
+    await settle();
+    expect(requests.sent.filter((r) => r.path === '/gift/take-part').map((r) => r.params.qplId)).toEqual([17]);
+    expect(router.stack.filter((e) => e.kind === 'page')).toEqual(pages);
+  });
 });
 
 describe('booking a game', () => {

@@ -12,6 +12,7 @@ import { DialogEx, isDialogOpen } from '@/kit/dialog';
 import { openAppSettings } from '@/platform/app-settings';
 import { FAILURE_TEXTS, warn, warnOf } from './warn';
 import { takePartChannel } from './take-part-channel';
+import { isJsonMap } from '@/models/data-generator';
 
 /** Why a take did not go on, as a caller's `onFail` hears it. */
 export enum CapctchaErrors {
@@ -141,8 +142,13 @@ export class TikoHelper {
 
   /** The questionnaire in the in-app browser; its page posts the filled-in sheet's id. */
   private static openQuestionnaire(context: unknown, giftId: number, periodId: number, onSuccess: OnSuccess | undefined): void {
+    // The sheet joins once: a page that posts again joins nothing more and closes nothing.
+    let joined = false;
     const channel = takePartChannel((qplId) => {
-      router.back();
+      if (joined) return;
+      joined = true;
+      const browser = router.stack.find((e) => isJsonMap(e.arguments) && Array.isArray(e.arguments.registerFunctions) && e.arguments.registerFunctions.includes(channel));
+      if (browser) router.closeEntry(browser);
       detached(TikoHelper.takePart(context, giftId, periodId, onSuccess, { qplId }));
     });
     detached(AppRoutes.browser.pushNamed({ arguments: { url: `${API.urlhost}/gift-question-${giftId}.html`, registerFunctions: [channel] } }));
