@@ -1,22 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useApp } from './helpers';
+import { pullDown } from './gestures';
 
 // A game's offers list as a game's gift tab shows it: a scroller of its own that pulls
 // to refresh and pages near its end.
 const list = (page: Page) => page.locator('[data-top-page] [data-testid="ka-list"]');
 const items = (page: Page) => page.locator('[data-top-page] [data-testid="ka-item"]');
 const footer = (page: Page) => page.locator('[data-top-page] [data-testid="ka-list-footer"]');
-
-async function pullDown(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 180, y }] });
-  await touch('touchStart', 150);
-  for (let y = 160; y <= 360; y += 20) await touch('touchMove', y);
-  await touch('touchEnd', 360);
-  await cdp.detach();
-}
 
 describe('the offers list on its own', () => {
   const app = useApp();
