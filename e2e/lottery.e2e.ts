@@ -43,6 +43,8 @@ describe('lottery gifts on their gift page', () => {
       },
     });
     await byId(page, 'lottery-bar').waitFor();
+    // The page has slid in before the clock stops, or it would stop half way.
+    await page.waitForFunction(() => document.querySelector('[data-testid="lottery-bar"]')?.getBoundingClientRect().left === 0);
     if (paused) await page.clock.pauseAt(at * 1000);
     if (login) {
       await page.waitForFunction(() => !!(window as unknown as Partial<W>).__tikoraTest?.account);
