@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { GameItemUiType } from '../item/game-item-types';
-import { CARD_TO_ROW, VIDEO_ROW_TO_ROW, offsetForLayout, otherLayout } from './layout-offset';
+import { CARD_TO_ROW, VIDEO_ROW_TO_ROW, offsetForLayout, otherLayout } from './list-layout';
 
 const { normal, mini } = GameItemUiType;
 

@@ -1,4 +1,4 @@
-import { GameItemUiType } from '../item/game-item-types';
+import { GameItemType, GameItemUiType, GameTestInfoType } from '../item/game-item-types';
 
 /** A compact row (85 high) over a card (271 high). */
 export const CARD_TO_ROW = 85 / 271;
@@ -14,3 +14,6 @@ export function offsetForLayout(offset: number, layout: GameItemUiType, ratio: n
 }
 
 export const otherLayout = (layout: GameItemUiType): GameItemUiType => (layout === GameItemUiType.normal ? GameItemUiType.mini : GameItemUiType.normal);
+
+/** A game list page's compact or video row: the brief test line and the rank badge. */
+export const listPageRow = (type: GameItemType, uiType: GameItemUiType) => ({ type, uiType, testInfoType: GameTestInfoType.brief, showRank: true });
