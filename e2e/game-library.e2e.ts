@@ -1,15 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
+import { readFixture } from '../portal/state';
+import type { AccountUser } from '../portal/services/account-sessions';
 import { useApp } from './helpers';
 
 // The category page's filters and layouts and the rankings' tabs over the fake portal.
 interface Hooks {
+  account: { loginByPassword(username: string, password: string): Promise<{ isLogin: boolean }> };
   router: { pushNamed(entry: string, options: { arguments?: unknown }): Promise<unknown>; currentRoute(): string };
   hostCalls(): Array<{ method: string; argument: unknown }>;
 }
 type W = { __tikoraTest: Hooks };
 
 const WIFI = { __tikora_connection: 'wifi' };
+const [user] = readFixture<AccountUser[]>('account-users');
 const SIGNING = ['timestamp', 'access_token'];
 const own = (q: Record<string, string>) => Object.fromEntries(Object.entries(q).filter(([k]) => !SIGNING.includes(k)));
 
@@ -59,6 +63,17 @@ describe('category page', () => {
     await mask(page).click({ position: { x: 180, y: 400 } });
     await mask(page).waitFor({ state: 'detached' });
     expect(gameRequests()).toHaveLength(1);
+  });
+
+  it('logged in, the first request carries the user besides the page and the signature', async () => {
+    const page = await app.open('/');
+    const done = await page.evaluate(([u, pw]) => (window as unknown as W).__tikoraTest.account.loginByPassword(u, pw), [user.username, user.password] as const);
+    expect(done.isLogin).toBe(true);
+    await push(page, 'category');
+    await expect.poll(() => items(page).count()).toBe(10);
+    const query = app.log((r) => r.path === '/api/v8/game/type-list')[0]?.query ?? {};
+    expect(Object.keys(query).sort()).toEqual(['access_token', 'page', 'pageSize', 'timestamp', 'uid']);
+    expect(query.uid).toBe(String(user.uid));
   });
 
   it('with a tag the type list lacks: no list until the tags answer, then that tag is the last chip, selected, and filters the first request', async () => {
