@@ -1,5 +1,3 @@
-import { ok, paged } from '../envelope';
-import type { Portal } from '../server';
 import type { PortalState } from '../state';
 
 // The game lists every game screen shows, over the shared game fixtures.
@@ -29,8 +27,3 @@ export function datedGame(game: FixtureGame, now = Date.now()): FixtureGame {
 
 export const datedGames = (state: PortalState): FixtureGame[] => state.table<FixtureGame[]>('games').map((g) => datedGame(g));
 
-export function gameServices(p: Portal): void {
-  const { state } = p;
-  p.api.get('/game/type-list', (c) =>
-    c.json(ok(paged(datedGames(state), Number(c.req.query('page')), Number(c.req.query('pageSize'))))));
-}

@@ -3,7 +3,7 @@ import { accountServices } from './account';
 import { communityServices } from './community';
 import { commentServices } from './comments';
 import { downloadServices } from './downloads';
-import { gameServices } from './games';
+import { gameLibraryServices } from './game-library';
 import { giftServices } from './gifts';
 import { giftPagesServices } from './gifts-pages';
 import { kitDevServices } from './kit-dev';
@@ -20,7 +20,7 @@ const modules: Array<(p: Portal) => void> = [
   videoServices,
   pagesServices,
   downloadServices,
-  gameServices,
+  gameLibraryServices,
   giftServices,
   lotteryServices,
   giftPagesServices,

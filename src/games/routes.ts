@@ -5,7 +5,9 @@ import type { PageRecord } from '@/shell/router/stack-router';
 const placeholder = () => import('@/kit/placeholder/PlaceholderPage.vue');
 
 export function attachGameRoutes(): void {
-  for (const route of [AppRoutes.game, AppRoutes.top, AppRoutes.test, AppRoutes.topic, AppRoutes.category, AppRoutes.search, AppRoutes.gameDetail, AppRoutes.gameMaterials, AppRoutes.customGame]) {
+  AppRoutes.category.attach({ page: () => import('./category/CategoryIndexPage.vue') });
+  AppRoutes.top.attach({ page: () => import('./top/TopIndexPage.vue') });
+  for (const route of [AppRoutes.game, AppRoutes.test, AppRoutes.topic, AppRoutes.search, AppRoutes.gameDetail, AppRoutes.gameMaterials, AppRoutes.customGame]) {
     route.attach({ page: placeholder });
   }
 }
