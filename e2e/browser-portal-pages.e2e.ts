@@ -124,7 +124,10 @@ describe('the consent dialog\'s pages', () => {
 describe('a foreign page reached from a portal page', () => {
   const app = useApp();
 
-  it('opens in the sandboxed frame and cannot replace the app after a tap', async () => {
+  it.each([
+    ['a link', '#away'],
+    ['a redirect', '#away-redirect'],
+  ])('opens in the sandboxed frame after %s and cannot replace the app after a tap', async (_, control) => {
     const page = await app.open('/');
     await ready(page);
     await openBrowser(page, LINKS);
@@ -133,7 +136,7 @@ describe('a foreign page reached from a portal page', () => {
     // The portal frame itself may never navigate the app either.
     expect(await (await links.frameElement()).getAttribute('sandbox')).not.toContain('allow-top-navigation');
     const appAddress = page.url();
-    await links.locator('#away').click();
+    await links.locator(control).click();
     const trap = await frameAt(page, '/outside/trap.html');
     await trap.locator('#escape').waitFor();
     expect(await (await trap.frameElement()).getAttribute('sandbox')).toBe('allow-scripts allow-forms');

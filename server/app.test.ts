@@ -4,6 +4,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { AddressInfo } from 'node:net';
+import http from 'node:http';
 import { startPortal, type RunningPortal } from '../portal/testing';
 import { origins } from '../portal/settings';
 import { relayTable } from '../src/shell/transport/relay-paths';
@@ -112,6 +113,21 @@ describe('the relay of the production server', () => {
     const res = await get('/svc/pages/go/news-2');
     expect(res.status).toBe(302);
     expect(res.headers.get('location')).toBe('/svc/pages/news/2.html');
+  });
+
+  it('tells a frame that a portal page sent it off the portal where it went', async () => {
+    // As a browser loads a frame (fetch() sets its own fetch metadata).
+    const frame = await new Promise<{ status: number; text: string }>((done, fail) => {
+      http.get(`${base}/svc/pages/go/partner`, { headers: { 'sec-fetch-mode': 'navigate', 'sec-fetch-dest': 'iframe' } }, (res) => {
+        let text = '';
+        res.setEncoding('utf8').on('data', (chunk: string) => { text += chunk; }).on('end', () => done({ status: res.statusCode ?? 0, text }));
+      }).on('error', fail);
+    });
+    expect(frame.status).toBe(200);
+    expect(frame.text).toContain(`<meta name="tikora-leave" content="${portal.url}/outside/trap.html">`);
+    const other = await get('/svc/pages/go/partner');
+    expect(other.status).toBe(302);
+    expect(other.headers.get('location')).toBe(`${portal.url}/outside/trap.html`);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import http from 'node:http';
 import https from 'node:https';
-import { fromRelayPath, RELAY_PREFIX, toRelayPath, type RelayHit, type RelayTable } from '../src/shell/transport/relay-paths.ts';
+import { fromRelayPath, LEAVING_MARK, RELAY_PREFIX, toRelayPath, type RelayHit, type RelayTable } from '../src/shell/transport/relay-paths.ts';
 
 // The relay between the app's origin and the portal, mounted by the dev and preview
 // servers and by the production server.
@@ -104,8 +104,16 @@ function forward(req: http.IncomingMessage, res: http.ServerResponse, hit: Relay
       // Kept by the browser only for page loads: the transport's requests omit credentials.
       out['set-cookie'] = cookies.map(withoutDomain);
     }
-    const location = answer.headers.location;
-    if (location) out.location = relayedLocation(location, hit, table);
+    const location = answer.headers.location ? relayedLocation(answer.headers.location, hit, table) : undefined;
+    if (location && isFrameLoad(req) && /^https?:\/\//i.test(location)) {
+      // The in-app browser cannot read where a frame went once it has left the app's
+      // origin: it is told here instead, and opens that site in its sandboxed frame.
+      answer.resume();
+      res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store', 'referrer-policy': 'no-referrer' });
+      res.end(leavingPage(location));
+      return;
+    }
+    if (location) out.location = location;
     // Relayed pages must name themselves as the referrer of their root-relative requests;
     // no other site learns more than it did before (nothing at all).
     out['referrer-policy'] = 'same-origin';
@@ -136,6 +144,16 @@ export function relayedLocation(location: string, hit: RelayHit, table: RelayTab
     return location;
   }
   return toRelayPath(absolute, table) ?? absolute;
+}
+
+const isFrameLoad = (req: http.IncomingMessage): boolean => req.headers['sec-fetch-mode'] === 'navigate' && req.headers['sec-fetch-dest'] === 'iframe';
+
+const escapeHtml = (text: string): string => text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
+
+function leavingPage(url: string): string {
+  const at = escapeHtml(url);
+  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="${LEAVING_MARK}" content="${at}"><title></title></head>`
+    + `<body><a href="${at}" rel="noreferrer">继续访问</a></body></html>`;
 }
 
 /** The browser keeps a cookie for the app's host only when it names no other domain. */

@@ -76,6 +76,7 @@ const linksPage = (away: string) => page('活动导航', `
   <button id="sign-up" type="submit">报名参加</button>
 </form>
 <a class="btn" id="away" href="${escapeHtml(away)}/outside/trap.html">合作推广</a>
+<a class="btn" id="away-redirect" href="/go/partner">合作推广（跳转）</a>
 <p>应用桥：<span id="bridge"></span></p><pre id="cookies"></pre>`, showCookies);
 
 const NEWS: Record<string, string> = { '1': '开服公告', '2': '版本更新' };
@@ -140,6 +141,7 @@ export function pagesServices(p: Portal): void {
     return title ? c.html(receivedPage(title, '<p>详情请关注官方公告。</p>', c.req.header('cookie') ?? '')) : c.notFound();
   });
   p.pages.get('/go/news-2', (c) => c.redirect('/news/2.html', 302));
+  p.pages.get('/go/partner', (c) => c.redirect(`${loopbackOrigin(c)}/outside/trap.html`, 302));
   p.pages.post('/form/sign-up', async (c) => {
     const form = await c.req.parseBody();
     const nick = typeof form.nick === 'string' ? form.nick : '';

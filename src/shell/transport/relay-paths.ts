@@ -4,6 +4,9 @@
 //   "/svc/~/<scheme>/<host>/…"  any other host under the portal's root domain, in either scheme
 
 export const RELAY_PREFIX = '/svc/';
+
+/** The meta name of the relay's page that names where a portal page's redirect left the portal for. */
+export const LEAVING_MARK = 'tikora-leave';
 const OTHER_HOST = '~';
 
 export interface RelayTable {
