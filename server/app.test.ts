@@ -141,6 +141,13 @@ describe('the relay of the production server', () => {
     expect(res.headers.get('location')).toBe(to);
   });
 
+  it('never gives a frame the app itself', async () => {
+    const res = await new Promise<number>((done, fail) => {
+      http.get(`${base}/news/1.html`, { headers: { 'sec-fetch-dest': 'iframe', 'sec-fetch-mode': 'navigate' } }, (r) => { r.resume(); done(r.statusCode ?? 0); }).on('error', fail);
+    });
+    expect(res).toBe(404);
+  });
+
   it.each([
     ['the app itself', `/`],
     ['another site', 'http://elsewhere.test/svc/pages/x'],

@@ -38,6 +38,12 @@ export function createRelay({ table, upstream, timeoutMs = 30_000 }: RelayOption
     const url = req.url ?? '/';
     if (!url.startsWith(RELAY_PREFIX)) {
       const back = addressForReferrer(req, table);
+      if (!back && req.headers['sec-fetch-dest'] === 'iframe') {
+        // The app never frames itself: this is a relayed page's address the relay could not place.
+        res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
+        res.end('relay: not a portal address');
+        return true;
+      }
       if (!back) return false;
       res.writeHead(307, { location: back, 'cache-control': 'no-store' });
       res.end();
