@@ -1,5 +1,6 @@
 import http from 'node:http';
 import https from 'node:https';
+import { escapeHtml } from './html-text.ts';
 import { fromRelayPath, LEAVING_MARK, RELAY_PREFIX, toRelayPath, type RelayHit, type RelayTable } from '../src/shell/transport/relay-paths.ts';
 
 // The relay between the app's origin and the portal, mounted by the dev and preview
@@ -153,8 +154,6 @@ export function relayedLocation(location: string, hit: RelayHit, table: RelayTab
 }
 
 const isFrameLoad = (req: http.IncomingMessage): boolean => req.headers['sec-fetch-mode'] === 'navigate' && req.headers['sec-fetch-dest'] === 'iframe';
-
-const escapeHtml = (text: string): string => text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
 
 function leavingPage(url: string): string {
   const at = escapeHtml(url);

@@ -1,5 +1,6 @@
 import type { Context } from 'hono';
 import type { IncomingMessage } from 'node:http';
+import { escapeHtml } from '../../server/html-text';
 import type { Portal } from '../server';
 
 // Web pages of the portal for the in-app browser: they read their login cookies from
@@ -56,8 +57,6 @@ const outsidePage = page('外站页面', `
 <button id="copy-text" onclick="post('tikoAppCopy','外站文字')">复制</button>`, showCookies);
 
 const html = (text: string) => (c: Context) => c.html(text);
-
-const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
 
 /** The fake's own loopback origin: an address that is no portal host, a site of its own. */
 function loopbackOrigin(c: Context): string {
