@@ -24,6 +24,8 @@ const frameAt = async (page: Page, path: string): Promise<Frame> => {
   return page.frames().find((f) => f.url().includes(path)) as Frame;
 };
 const barTitle = (page: Page) => page.locator('[data-top-page] .van-nav-bar__title').textContent();
+/** The top page has slid in. */
+const settled = (page: Page) => expect.poll(() => page.locator('[data-top-page]').evaluate((el) => el.getBoundingClientRect().left)).toBe(0);
 /** A page is ready once the view has put its bridge in. */
 const bridged = (frame: Frame) => expect.poll(() => frame.locator('#bridge').textContent()).toBe('有');
 
@@ -96,6 +98,7 @@ describe('the consent dialog\'s pages', () => {
     const frame = await frameAt(page, '/svc/site/post/');
     await expect.poll(() => frame.locator('h1').textContent()).toBe(heading);
     await expect.poll(() => barTitle(page)).toBe(heading);
+    await settled(page);
     await app.shot(page, `browser-${link}`);
     await page.evaluate(() => history.back());
     await expect.poll(() => page.locator('[data-top-page]').getAttribute('data-route')).toBe('/');
@@ -110,6 +113,7 @@ describe('the consent dialog\'s pages', () => {
     await expect.poll(() => failed.textContent(), { timeout: 10_000 }).toContain('页面加载失败，请稍后再试');
     expect(await page.locator('[data-top-page] iframe').count()).toBe(0);
     expect(await barTitle(page)).toBe('');
+    await settled(page);
     await app.shot(page, 'browser-failed');
   });
 

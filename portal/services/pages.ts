@@ -150,6 +150,8 @@ export function pagesServices(p: Portal): void {
   p.site.get('/post/privacy.shtml', html(privacyPage));
   p.otherHosts.get('/game.portal.test/event/g.shtml', html(otherHostPage));
   p.root.get('/_unknown/outside/trap.html', html(trapPage));
+  // A page on the object store's host, reached through the relay but not the portal's.
+  p.media.get('/not-the-portal.html', html(page('存储页面', '<h1>存储页面</h1>')));
   // A request to the bare loopback address names no service host.
   p.root.get('/_unknown/outside/page.html', html(outsidePage));
 }
