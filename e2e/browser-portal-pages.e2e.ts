@@ -129,9 +129,10 @@ describe('a foreign page reached from a portal page', () => {
   const app = useApp();
 
   it.each([
-    ['a link', '#away'],
-    ['a redirect', '#away-redirect'],
-  ])('opens in the sandboxed frame after %s and cannot replace the app after a tap', async (_, control) => {
+    ['a link', '#away', true],
+    // After a redirect the first back press is spent on the relay's page in the gone frame's history.
+    ['a redirect', '#away-redirect', false],
+  ])('opens in the sandboxed frame after %s and cannot replace the app after a tap', async (_, control, returns) => {
     const page = await app.open('/');
     await ready(page);
     await openBrowser(page, LINKS);
@@ -149,5 +150,12 @@ describe('a foreign page reached from a portal page', () => {
     expect(page.url()).toBe(appAddress);
     expect(await page.locator('[data-top-page]').getAttribute('data-route')).toMatch(/^\/browser/);
     expect(page.frames().some((f) => f.url().endsWith('/outside/page.html'))).toBe(false);
+
+    if (!returns) return;
+    // The back key returns to the portal page the site was reached from.
+    await page.evaluate(() => history.back());
+    const again = await frameAt(page, '/svc/pages/app/event/links.shtml');
+    await bridged(again);
+    expect(await page.locator('[data-top-page]').getAttribute('data-route')).toMatch(/^\/browser/);
   });
 });
