@@ -124,6 +124,9 @@ describe('navigator in the browser', () => {
 
   it('opens every route from its link as the page address', async () => {
     const login = '登录';
+    // A site that is not the portal's (every host under the portal's domain is relayed).
+    const outside = `${app.portal.url}/outside/page.html?b=1#c`;
+    const outsideLink = `/browser?url=${encodeURIComponent(outside)}`;
     const cases: Array<[string, string]> = [
       ['/group/post/update/0', login],
       ['/group/post/detail/1', '帖子详情'],
@@ -157,7 +160,7 @@ describe('navigator in the browser', () => {
       ['/video/1/2', '视频详情'],
       ['/setting', '我的首页'],
       // The browser page's title is the page's; one it cannot read shows the host.
-      ['/browser?url=https%3A%2F%2Fportal.test%2Fa%3Fb%3D1%23c', 'portal.test'],
+      [outsideLink, new URL(outside).host],
       ['/login', login],
       ['/mobilebind', '手机绑定'],
       ['/useredit', '修改用户信息'],
@@ -201,9 +204,9 @@ describe('navigator in the browser', () => {
     await page.locator('[data-top-page]').getByText(accountPages[login]).waitFor();
     await page.waitForFunction(() => (window as unknown as { __tikoraTest?: { router?: unknown } }).__tikoraTest?.router !== undefined);
     expect(await page.evaluate(() => (window as unknown as { __tikoraTest: { router: { topPageArguments(): unknown } } }).__tikoraTest.router.topPageArguments())).toMatchObject({ backRoute: '/user' });
-    await visit('/browser?url=https%3A%2F%2Fportal.test%2Fa%3Fb%3D1%23c');
-    await waitTitle(page, 'portal.test');
-    expect(await page.locator('[data-top-page] iframe').getAttribute('src')).toBe('https://portal.test/a?b=1#c');
+    await visit(outsideLink);
+    await waitTitle(page, new URL(outside).host);
+    expect(await page.locator('[data-top-page] iframe').getAttribute('src')).toBe(outside);
     await settle(page);
     await app.shot(page, 'navigator-browser');
     await visit('/comment/1');
