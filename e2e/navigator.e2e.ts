@@ -46,7 +46,7 @@ describe('navigator in the browser', () => {
     await push(page, 'gameDetail', { id: 7, gamename: '星海' });
     await waitTitle(page, '游戏详情');
     await push(page, 'search');
-    await waitTitle(page, '搜索');
+    await page.locator('[data-top-page] [data-testid="search-index"]').waitFor();
     await settle(page);
     await app.shot(page, 'navigator-search');
     expect((await stack(page)).map((e) => e.name)).toEqual(['/', '/gift', '/game/7?gamename=%E6%98%9F%E6%B5%B7', '/search']);
@@ -149,7 +149,7 @@ describe('navigator in the browser', () => {
       ['/test', '测试列表'],
       ['/topic', '专题'],
       ['/category', '分类找游戏'],
-      ['/search', '搜索'],
+      ['/search', ''],
       ['/gift/1?gamename=%E6%98%9F%E6%B5%B7', '星海'],
       ['/game/1', '游戏详情'],
       ['/gamematerials', '图片和视频'],
@@ -179,6 +179,11 @@ describe('navigator in the browser', () => {
       }
       if (link === '/gift') {
         await waitGiftIndex(page);
+        continue;
+      }
+      // The search page is built: its own search bar instead of a title bar.
+      if (link === '/search') {
+        await page.locator('[data-top-page] [data-testid="search-index"]').waitFor();
         continue;
       }
       await waitTitle(page, title);
