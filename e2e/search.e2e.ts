@@ -43,7 +43,6 @@ describe('search', () => {
       await page.clock.fastForward(5000);
       await expect.poll(() => hint.textContent()).toBe(WORDS[Math.floor(r * 4)]);
     }
-    await app.shot(page, 'search-gift-tab');
     await page.getByTestId('search-bar').click();
     await expect.poll(() => field(page).inputValue()).toBe('幻境守望者');
     expect(await body(page)).toBe('suggestions');
@@ -58,7 +57,6 @@ describe('search', () => {
     expect([await field(page).inputValue(), await body(page)]).toEqual(['', 'suggestions']);
     expect(await field(page).getAttribute('placeholder')).toBe('搜索游戏 / 礼包');
     expect(await field(page).getAttribute('enterkeyhint')).toBe('search');
-    await app.shot(page, 'search-empty');
     await setRandom(page, 0.9);
     await tick();
     await expect.poll(() => field(page).inputValue()).toBe('剑影江湖');
