@@ -12,12 +12,13 @@ type TestWindow = { __tikoraTest: { hostCalls(): HostCall[]; router: { topPageAr
 const WORDS = ['星穹远征', '山海异闻录', '幻境守望者', '剑影江湖'];
 
 /** Math.random answers what the test sets, 0 at first. */
-const stubRandom = (page: Page) =>
-  page.addInitScript(() => {
+async function stubRandom(page: Page): Promise<void> {
+  await page.addInitScript(() => {
     const w = window as unknown as TestWindow;
     w.__random = 0;
     Math.random = () => w.__random;
   });
+}
 const setRandom = (page: Page, r: number) => page.evaluate((v) => ((window as unknown as TestWindow).__random = v), r);
 const pageViews = async (page: Page, path: string) =>
   (await page.evaluate(() => (window as unknown as TestWindow).__tikoraTest.hostCalls()))
