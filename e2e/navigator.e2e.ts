@@ -46,7 +46,7 @@ describe('navigator in the browser', () => {
     await push(page, 'gameDetail', { id: 7, gamename: '星海' });
     await waitTitle(page, '游戏详情');
     await push(page, 'search');
-    await waitTitle(page, '搜索');
+    await page.locator('[data-top-page] [data-testid="search-index"]').waitFor();
     await settle(page);
     await app.shot(page, 'navigator-search');
     expect((await stack(page)).map((e) => e.name)).toEqual(['/', '/gift', '/game/7?gamename=%E6%98%9F%E6%B5%B7', '/search']);
@@ -152,7 +152,7 @@ describe('navigator in the browser', () => {
       ['/test', '测试列表'],
       ['/topic', '专题'],
       ['/category', '分类找游戏'],
-      ['/search', '搜索'],
+      ['/search', ''],
       ['/gift/1?gamename=%E6%98%9F%E6%B5%B7', '星海'],
       ['/game/1', '游戏详情'],
       ['/gamematerials', '图片和视频'],
@@ -170,7 +170,7 @@ describe('navigator in the browser', () => {
     // The account pages are built: they show their own heads instead of a title bar.
     const accountPages: Record<string, string> = { [login]: '登录后更精彩', 手机绑定: '绑定手机', 修改用户信息: '跳过' };
     // The game library's built pages have bars of their own.
-    const gamePages: Record<string, string> = { '/top': 'top-page', '/category': 'category-page' };
+    const gamePages: Record<string, string> = { '/top': 'top-page', '/category': 'category-page', '/search': 'search-index' };
     const page = await app.open('/', { fastStart: true });
     const visit = async (link: string) => {
       await page.goto(app.appUrl + link);
