@@ -5,9 +5,10 @@ import type { PageRecord } from '@/shell/router/stack-router';
 const placeholder = () => import('@/kit/placeholder/PlaceholderPage.vue');
 
 export function attachGameRoutes(): void {
-  for (const route of [AppRoutes.game, AppRoutes.top, AppRoutes.test, AppRoutes.topic, AppRoutes.category, AppRoutes.search, AppRoutes.gameDetail, AppRoutes.gameMaterials, AppRoutes.customGame]) {
+  for (const route of [AppRoutes.game, AppRoutes.top, AppRoutes.test, AppRoutes.topic, AppRoutes.category, AppRoutes.search, AppRoutes.gameMaterials, AppRoutes.customGame]) {
     route.attach({ page: placeholder });
   }
+  AppRoutes.gameDetail.attach({ page: () => import('./detail/GameDetailPage.vue') });
 }
 
 /** The game views' demo pages: dev and test builds only, outside the app's route table. */
