@@ -18,7 +18,8 @@ function giftRow(state: PortalState, giftId: number, { countdownSeconds }: { cou
   const gift = state.table<Json[]>('gifts').find((g) => g.giftId === giftId);
   if (!gift) throw new Error(`no gift ${giftId} in the fixtures`);
   const now = Math.floor(Date.now() / 1000);
-  const row: Json = { ...gift, giftStartTime: now - 7 * DAY, giftEndTime: now + 30 * DAY };
+  const row: Json = { ...gift, giftStartTime: now - 7 * DAY, giftEndTime: now + 30 * DAY, followGameStatus: 0 };
+  if (gift.showStatus === 0) row.giftSendTime = now + 3 * DAY;
   if (countdownSeconds !== undefined) Object.assign(row, { showStatus: 2, giftSendTime: now + countdownSeconds });
   return row;
 }
