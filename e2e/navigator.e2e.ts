@@ -181,6 +181,11 @@ describe('navigator in the browser', () => {
         await waitGiftIndex(page);
         continue;
       }
+      // The game page is built: without game 1 it stays on its loading view.
+      if (link === '/game/1') {
+        await page.locator('[data-top-page] .tiko-page-loading').waitFor();
+        continue;
+      }
       await waitTitle(page, title);
       // The gift page is built: without gift 1 it shows its failure view.
       if (link.startsWith('/gift/')) {
