@@ -44,7 +44,8 @@ describe('navigator in the browser', () => {
     });
     await page.getByTestId('typed').fill('开服礼包');
     await push(page, 'gameDetail', { id: 7, gamename: '星海' });
-    await waitTitle(page, '游戏详情');
+    // Without game 7 the game page stays on its loading view.
+    await page.locator('[data-top-page] .tiko-page-loading').waitFor();
     await push(page, 'search');
     await waitTitle(page, '搜索');
     await settle(page);
@@ -52,7 +53,7 @@ describe('navigator in the browser', () => {
     expect((await stack(page)).map((e) => e.name)).toEqual(['/', '/gift', '/game/7?gamename=%E6%98%9F%E6%B5%B7', '/search']);
 
     await page.goBack();
-    await waitTitle(page, '游戏详情');
+    await page.locator('[data-top-page] .tiko-page-loading').waitFor();
     await page.goBack();
     await waitGiftIndex(page);
     expect(await page.getByTestId('typed').inputValue()).toBe('开服礼包');
