@@ -112,6 +112,19 @@ describe('the game detail page', () => {
     await expect.poll(() => page.locator(`${TOP} .game-detail__body`).getAttribute('data-tab')).toBe('1');
   });
 
+  it.each([
+    ['the screenshots\' more link', 'game-info-pictures', '[data-testid="mod-tit-more"]', /^\/gamematerials$/, { tabInitialIndex: 0, picturesTotal: 4, videosTotal: 2, gameCode: 2000, newGameCode: 500000, gameId: 10000, gameName: '星穹旅人' }],
+    ['the videos\' more link', 'game-info-videos', '[data-testid="mod-tit-more"]', /^\/gamematerials$/, { tabInitialIndex: 1 }],
+    ['a video tile', 'game-info-videos', '[data-testid="game-info-video"]', /^\/video\/v3000\/500000$/, { videoModel: { id: 'v3000' }, fullScreen: false }],
+  ])('%s opens its page', async (_name, section, target, route, args) => {
+    const page = await app.open(link(500000));
+    await expect.poll(() => inTop(page, section).isVisible()).toBe(true);
+    await inTop(page, section).locator(target).first().click();
+    await expect.poll(() => topPage(page)).toMatch(route);
+    const opened = await page.evaluate(() => (window as unknown as { __tikoraTest: { router: { topPageArguments(): unknown } } }).__tikoraTest.router.topPageArguments());
+    expect(opened).toMatchObject(args);
+  });
+
   it('the gallery opens at the tapped screenshot', async () => {
     const page = await app.open(link(500000));
     await expect.poll(() => inTop(page, 'game-info-pictures').isVisible()).toBe(true);
