@@ -44,7 +44,8 @@ describe('navigator in the browser', () => {
     });
     await page.getByTestId('typed').fill('开服礼包');
     await push(page, 'gameDetail', { id: 7, gamename: '星海' });
-    await waitTitle(page, '游戏详情');
+    // Without game 7 the game page stays on its loading view.
+    await page.locator('[data-top-page] .tiko-page-loading').waitFor();
     await push(page, 'search');
     await page.locator('[data-top-page] [data-testid="search-index"]').waitFor();
     await settle(page);
@@ -52,7 +53,7 @@ describe('navigator in the browser', () => {
     expect((await stack(page)).map((e) => e.name)).toEqual(['/', '/gift', '/game/7?gamename=%E6%98%9F%E6%B5%B7', '/search']);
 
     await page.goBack();
-    await waitTitle(page, '游戏详情');
+    await page.locator('[data-top-page] .tiko-page-loading').waitFor();
     await page.goBack();
     await waitGiftIndex(page);
     expect(await page.getByTestId('typed').inputValue()).toBe('开服礼包');
@@ -171,6 +172,8 @@ describe('navigator in the browser', () => {
     const accountPages: Record<string, string> = { [login]: '登录后更精彩', 手机绑定: '绑定手机', 修改用户信息: '跳过' };
     // The game library's built pages have bars of their own.
     const gamePages: Record<string, string> = { '/top': 'top-page', '/category': 'category-page', '/search': 'search-index' };
+    // Without game 1 the game page stays on its loading view.
+    const loadingPages = new Set(['/game/1']);
     const page = await app.open('/', { fastStart: true });
     const visit = async (link: string) => {
       await page.goto(app.appUrl + link);
@@ -188,6 +191,10 @@ describe('navigator in the browser', () => {
       }
       if (gamePages[link]) {
         await page.locator(`[data-top-page] [data-testid="${gamePages[link]}"]`).waitFor();
+        continue;
+      }
+      if (loadingPages.has(link)) {
+        await page.locator('[data-top-page] .tiko-page-loading').waitFor();
         continue;
       }
       await waitTitle(page, title);

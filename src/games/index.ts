@@ -21,3 +21,4 @@ export { default as VideoList } from './video-list/VideoList.vue';
 export { default as VideoListWidget } from './video-list/VideoListWidget.vue';
 export { VideoListProvider, type VideoListHolder } from './video-list/video-list-provider';
 export { videoLine } from './video-list/video-line';
+export { GameDetailStore } from './detail/game-detail-store';

@@ -95,6 +95,8 @@ export const SETTING_DEFAULTS: Readonly<Record<string, string>> = {
   // Gifts: the gift site (share links of a code) and the bridge channel the portal's
   // lottery questionnaire page reports its answer sheet's id on.
   VITE_GIFT_SITE_URL: 'http://www.portal.test/gift',
+  // Games: the game site whose pages a shared game links to when no screenshot went up.
+  VITE_GAME_SITE_URL: 'http://www.portal.test/game',
   VITE_CHANNEL_TAKE_PART: 'tikoAppTakePart',
 };
 

@@ -1,0 +1,91 @@
+import { fail, ok } from '../envelope';
+import { readFixture, type PortalState } from '../state';
+import type { Portal } from '../server';
+import { datedGame } from './games';
+
+// A game's detail page: the full model fixture for its own game, and for the other
+// games of the shared list a detail built from the list entry, with the variants the
+// page's sections are shown under. Gift times are served relative to now.
+
+type Json = Record<string, unknown>;
+
+const DAY = 86_400;
+const DETAIL = 'game-detail';
+const shot = (code: number, i: number) => `http://static.portal.test/img/shot/g${code % 100}-${i}.svg?t=${encodeURIComponent(`截图${i}`)}&w=360&h=640`;
+
+/** A gift row of the gift fixtures, open for a month from now (or counting down to its release). */
+function giftRow(state: PortalState, giftId: number, { countdownSeconds }: { countdownSeconds?: number } = {}): Json {
+  const gift = state.table<Json[]>('gifts').find((g) => g.giftId === giftId);
+  if (!gift) throw new Error(`no gift ${giftId} in the fixtures`);
+  const now = Math.floor(Date.now() / 1000);
+  const row: Json = { ...gift, giftStartTime: now - 7 * DAY, giftEndTime: now + 30 * DAY, followGameStatus: 0 };
+  if (gift.showStatus === 0) row.giftSendTime = now + 3 * DAY;
+  if (countdownSeconds !== undefined) Object.assign(row, { showStatus: 2, giftSendTime: now + countdownSeconds });
+  return row;
+}
+
+const steps = (...names: Array<[string, string]>) => names.map(([name, url]) => ({ name, url }));
+
+/** What each listed game's detail adds to, or changes in, its list entry. */
+function variant(state: PortalState, code: number, base: Json): Json {
+  switch (code) {
+    case 500000: {
+      const full = readFixture<Json>(DETAIL);
+      return {
+        ...full,
+        gameInfo: datedGame(full.gameInfo as Json),
+        testInfo: datedGame({ testInfo: full.testInfo as Json }).testInfo,
+        relatedGift: [giftRow(state, 70001), giftRow(state, 70002, { countdownSeconds: 300 }), giftRow(state, 70005)],
+      };
+    }
+    case 500001:
+      return {
+        pictures: { total: 3, list: [1, 2, 3].map((i) => shot(code, i)) },
+        gameInstall: steps(['下载安装', 'https://www.portal.test/help/install.shtml'], ['领取礼包', 'javascript:alert(1)'], ['注册账号', 'https://www.portal.test/help/account.shtml']),
+        gameInstallTitle: '新手指引',
+      };
+    case 500002:
+      return { gameInfo: { ...base, spInfo: [] }, relatedGift: [giftRow(state, 70005)], gameInstall: steps(['下载安装', 'https://www.portal.test/help/install.shtml']), openComment: '', editorComment: '' };
+    case 500004: {
+      const download = { ...(base.download as Json), apkSize: 512 * 1024 * 1024 };
+      return { gameInfo: { ...base, download }, download };
+    }
+    default:
+      return {};
+  }
+}
+
+/** The answer for a listed game: the list entry as the game, nothing else until a variant adds it. */
+export function gameDetail(state: PortalState, newGameCode: number): Json | undefined {
+  const listed = state.table<Json[]>('games').find((g) => g.newGameCode === newGameCode);
+  if (!listed) return undefined;
+  const base = datedGame(listed);
+  const detail: Json = {
+    gameInfo: base,
+    comment: base.comment ?? { commentCount: 0, playerScoreCount: 0, playerScore: '0' },
+    openComment: base.openComment,
+    editorComment: base.editorComment,
+    followGameStatus: base.followGameStatus,
+    ...(base.testInfo ? { testInfo: base.testInfo } : {}),
+    ...(base.download ? { download: base.download } : {}),
+    kaGiftCount: base.giftCount ?? 0,
+    gameInstallTitle: '如何开始？',
+    pictures: { total: 0, list: [] },
+    videos: { total: 0, list: [] },
+    relatedGift: [],
+    gameInstall: [],
+    relatedGame: [],
+    ...variant(state, newGameCode, base),
+  };
+  return detail;
+}
+
+export function gameDetailServices(p: Portal): void {
+  const { state } = p;
+  p.api.get('/game/info', (c) => {
+    const detail = gameDetail(state, Number(c.req.query('newGameCode')));
+    return c.json(detail ? ok(detail) : fail(404, '游戏不存在'));
+  });
+  // The share counter: only counted, nothing answered.
+  p.api.get('/video/share', (c) => c.json(c.req.query('newGameCode') ? ok(null) : fail(400, '参数错误')));
+}

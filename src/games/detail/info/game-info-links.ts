@@ -1,0 +1,21 @@
+import type { GameEntity } from '@/models/game-entity';
+import type { VideoModel } from '@/models/game';
+import { Log } from '@/shell/log';
+import { AppRoutes } from '@/shell/router/app-routes';
+
+/** The game's pictures-and-videos page: 0 opens its pictures, 1 its videos. */
+export function toGameMaterials(entity: GameEntity, tabInitialIndex: number): void {
+  const g = entity.gameInfo;
+  if (!g) return;
+  const args = { gameCode: g.gameCode, gameName: g.gameName, newGameCode: g.newGameCode, gameId: g.gameId, picturesTotal: entity.picturesTotal, videosTotal: entity.videosTotal, tabInitialIndex };
+  AppRoutes.gameMaterials.pushNamed({ arguments: args }).catch((e: unknown) => Log.e(e));
+}
+
+/** A video of the game on its own page. */
+export function openGameVideo(entity: GameEntity, video: VideoModel): void {
+  const g = entity.gameInfo;
+  if (!g) return;
+  AppRoutes.videoDetail
+    .pushNamed({ params: { id: video.id, newgamecode: String(g.newGameCode) }, arguments: { videoModel: video, game: g, gameEntity: entity, fullScreen: false } })
+    .catch((e: unknown) => Log.e(e));
+}
