@@ -1,4 +1,6 @@
 import { AppRoutes } from '@/shell/router/app-routes';
+import { RouteInfo } from '@/shell/router/route-info';
+import type { PageRecord } from '@/shell/router/stack-router';
 import { bindByRoute, bindShared, chooserFirst, refreshByRoute } from '@/shell/router/bindings';
 import { session } from '@/shell/session';
 import { followedGroups, installFollowedGroups } from './followed-groups';
@@ -52,4 +54,12 @@ export function attachCommunityRoutes(): void {
   AppRoutes.groupPreIndex.attach({ page: () => import('./pre-index/GroupPreIndexView.vue'), defaultBinding: bindShared(GroupPreIndexC) });
   AppRoutes.groupDetail.attach({ page: placeholder, binding: bindByRoute(GroupDetailC), onPop: refreshByRoute(GroupDetailC) });
   if (__TEST_HOOKS__) void import('./test-hooks').then((m) => m.installCommunityTestHooks());
+}
+
+/** The post card's demo page, in dev and test builds only. */
+export function communityDemoPages(): PageRecord[] {
+  const route = new RouteInfo({ path: '/dev/post-cards', preventDuplicates: false });
+  route.attach({ page: () => import('./demo/PostCardDemoPage.vue') });
+  route.initPage();
+  return [route.getPage];
 }
