@@ -257,4 +257,50 @@ describe('the community index in the browser', () => {
     expect(sent).toBeGreaterThanOrEqual(2);
     expect(sent).toBeLessThanOrEqual(3);
   });
+
+  it('lays out every card case at 360×690 in design units', async () => {
+    const page = await open('/dev/post-cards');
+    await expect.poll(() => page.locator('[data-testid="card-case"]').count()).toBeGreaterThan(10);
+    const shown = await page.locator('[data-testid="card-case"]').evaluateAll((sections) => Object.fromEntries(sections.map((el) => {
+      const all = (id: string) => [...el.querySelectorAll(`[data-testid="${id}"]`)];
+      const one = (id: string) => el.querySelector(`[data-testid="${id}"]`);
+      return [el.getAttribute('data-case'), {
+        boxes: all('post-card-picture').map((p) => p.getAttribute('data-box')),
+        columns: one('post-card-pictures')?.getAttribute('data-columns') ?? null,
+        tips: all('post-card-tip').map((t) => t.textContent),
+        media: ['post-card-video', 'post-card-iframe'].filter((id) => one(id)),
+        essence: one('post-card-essence')?.parentElement?.getAttribute('data-testid') ?? null,
+        counts: [one('post-card-comments')?.textContent?.trim(), one('post-like-count')?.textContent],
+        vip: !!one('post-card-vip'),
+        group: one('post-card-group')?.textContent ?? null,
+      }];
+    })));
+    const grid = (n: number, box: string) => Array<string>(n).fill(box);
+    const cases: Array<[string, Partial<(typeof shown)[string]>]> = [
+      ['无图', { boxes: [], counts: ['评论', '赞'], group: '星穹旅人圈', vip: false }],
+      ['长图', { boxes: ['165x240'], tips: ['长图'], columns: '1' }],
+      ['竖图', { boxes: ['165x206.25'], tips: [] }],
+      ['全景图', { boxes: ['330x81'] }],
+      ['窄图', { boxes: ['165x110'] }],
+      ['宽图', { boxes: ['330x185'] }],
+      ['方图', { boxes: ['330x185'] }],
+      ['两张', { boxes: grid(2, '163.5x122.37'), columns: '2' }],
+      ['三张', { boxes: grid(3, '108x81'), columns: '3' }],
+      ['四张', { boxes: grid(4, '163.5x122.37'), columns: '2' }],
+      ['十张', { boxes: grid(9, '108x81'), columns: '3' }],
+      ['视频和图', { boxes: [], media: ['post-card-video'] }],
+      ['外站播放器和图', { boxes: [], media: ['post-card-iframe'] }],
+      ['精华有标题', { essence: 'post-card-title' }],
+      ['无标题14', { essence: 'post-card-intro' }],
+      ['无标题15', { essence: null, boxes: ['330x185'] }],
+      ['gif', { tips: ['GIF'] }],
+      ['GIF', { tips: [] }],
+      ['认证作者无圈子', { vip: true, group: null, counts: ['3', '12'] }],
+    ];
+    for (const [name, expected] of cases) expect({ name, ...shown[name] }).toMatchObject({ name, ...expected });
+    await app.shot(page, 'post-cards');
+    // The gallery pages through all ten pictures from the tapped one.
+    await page.locator('[data-case="十张"] [data-testid="post-card-picture"]').nth(4).click();
+    await expect.poll(() => page.getByTestId('gallery-counter').textContent()).toBe('5 / 10');
+  });
 });

@@ -166,6 +166,8 @@ describe('navigator in the browser', () => {
     ];
     // The account pages are built: they show their own heads instead of a title bar.
     const accountPages: Record<string, string> = { [login]: '登录后更精彩', 手机绑定: '绑定手机', 修改用户信息: '跳过' };
+    // The community index and the group picker are built: they show their own views.
+    const communityPages: Record<string, string> = { '/group': 'group-index', '/group-pre': 'group-pre' };
     const page = await app.open('/', { fastStart: true });
     const visit = async (link: string) => {
       await page.goto(app.appUrl + link);
@@ -179,6 +181,10 @@ describe('navigator in the browser', () => {
       }
       if (link === '/gift') {
         await waitGiftIndex(page);
+        continue;
+      }
+      if (communityPages[link]) {
+        await page.locator(`[data-top-page] [data-testid="${communityPages[link]}"]`).waitFor();
         continue;
       }
       await waitTitle(page, title);

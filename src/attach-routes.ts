@@ -1,8 +1,7 @@
 import { attachSplashRoute } from './startup';
 import { attachBrowserRoute } from './kit/browser/routes';
 import { attachAccountRoutes } from './account';
-import { attachCommunityRoutes } from './community';
-import { communityDemoPages } from './community/routes';
+import { attachCommunityRoutes, communityDemoPages } from './community/routes';
 import { attachGameRoutes } from './games';
 import { attachGiftRoutes, giftDemoPages } from './gifts';
 import { attachHomeRoutes } from './home';
