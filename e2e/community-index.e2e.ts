@@ -54,7 +54,9 @@ describe('the community index in the browser', () => {
   const requests = (path: string) => app.log((r) => r.path.endsWith(path));
 
   // The external video site's player is not ours to reach from a test.
-  const offline: OpenOptions['beforeLoad'] = (p) => p.route(/player\.bilibili\.com/, (r) => r.abort());
+  const offline = async (p: Page): Promise<void> => {
+    await p.route(/player\.bilibili\.com/, (r) => r.abort());
+  };
 
   async function open(path: string, { login, ...options }: OpenOptions & { login?: AccountUser } = {}): Promise<Page> {
     const page = await app.open(login ? '/' : path, {
