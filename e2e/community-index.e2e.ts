@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { readFixture } from '../portal/state';
 import type { AccountUser } from '../portal/services/account-sessions';
+import { pullDown } from './gestures';
 import { useApp, whenStarted, type OpenOptions } from './helpers';
 
 interface HostCallView { channel: string; method: string; argument: unknown }
@@ -36,17 +37,6 @@ const scrollFeedToEnd = (page: Page) => feed(page).evaluate((el) => el.scrollTo(
 async function openGroupsTab(page: Page): Promise<void> {
   await page.locator('[data-top-page] .tiko-tab-bar__tab').nth(1).click();
   await expect.poll(async () => Math.round((await byId(page, 'group-setting').boundingBox())?.x ?? -1)).toBe(0);
-}
-
-/** A finger pulling the feed down from its top. */
-async function pullDown(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 180, y }] });
-  await touch('touchStart', 150);
-  for (let y = 160; y <= 380; y += 20) await touch('touchMove', y);
-  await touch('touchEnd', 380);
-  await cdp.detach();
 }
 
 describe('the community index in the browser', () => {

@@ -3,43 +3,44 @@ import { Log } from '@/shell/log';
 import { GroupStore } from '../group-store';
 import { GroupListC, GroupListType } from '../group-list/group-list-c';
 
-const fail = (e: unknown) => Log.e(e);
+/** A tab page of the community index: it lives for the whole run, so no page holds it. */
+abstract class IndexTabPageC extends ControllerBase {
+  /** The group store of whoever is logged in now. */
+  get store(): GroupStore {
+    return GroupStore.find();
+  }
 
-/** The "广场" tab: lives for the whole run, so it is held here rather than by a page. */
-export class GroupHotPageC extends ControllerBase {
+  abstract refreshData(): void;
+
+  /** The followed groups are asked for again, then the lists of these kinds load, side by side. */
+  protected reload(kinds: readonly GroupListType[]): void {
+    this.store.followListsGeted = false;
+    for (const kind of kinds) GroupListC.find(kind).initC().catch((e: unknown) => Log.e(e));
+  }
+}
+
+/** "广场": a pull reloads the strip of the user's groups. */
+export class GroupHotPageC extends IndexTabPageC {
   private static _instance: GroupHotPageC | undefined;
 
   static find(): GroupHotPageC {
     return (GroupHotPageC._instance ??= new GroupHotPageC());
   }
 
-  get store(): GroupStore {
-    return GroupStore.find();
-  }
-
-  /** The strip loads the followed groups again. */
   refreshData(): void {
-    this.store.followListsGeted = false;
-    GroupListC.find(GroupListType.mine).initC().catch(fail);
+    this.reload([GroupListType.mine]);
   }
 }
 
-/** The "圈子" tab: lives for the whole run. */
-export class GroupSettingPageC extends ControllerBase {
+/** "圈子": a pull reloads both lists; the recommended one loads the followed groups first. */
+export class GroupSettingPageC extends IndexTabPageC {
   private static _instance: GroupSettingPageC | undefined;
 
   static find(): GroupSettingPageC {
     return (GroupSettingPageC._instance ??= new GroupSettingPageC());
   }
 
-  get store(): GroupStore {
-    return GroupStore.find();
-  }
-
-  /** Both lists load again; the recommended one asks for the followed groups first. */
   refreshData(): void {
-    this.store.followListsGeted = false;
-    GroupListC.find(GroupListType.recomm).initC().catch(fail);
-    GroupListC.find(GroupListType.mine).initC().catch(fail);
+    this.reload([GroupListType.recomm, GroupListType.mine]);
   }
 }
