@@ -1,7 +1,7 @@
 import { attachSplashRoute } from './startup';
 import { attachBrowserRoute } from './kit/browser/routes';
 import { attachAccountRoutes } from './account';
-import { attachCommunityRoutes } from './community';
+import { attachCommunityRoutes, communityDemoPages } from './community/routes';
 import { attachGameRoutes, gameDemoPages } from './games/routes';
 import { attachGiftRoutes, giftDemoPages } from './gifts';
 import { attachHomeRoutes } from './home';
@@ -25,7 +25,7 @@ export function buildRoutes(): void {
   attachReviewRoutes();
   attachUserRoutes();
   AppRoutes.init();
-  // The kit gallery and the gift and game demos exist in dev and test builds only.
-  router.setPages(__TEST_HOOKS__ ? [...AppRoutes.pages, ...kitGalleryPages(), ...giftDemoPages(), ...gameDemoPages()] : AppRoutes.pages);
+  // The kit gallery and the gift, game and post card demos exist in dev and test builds only.
+  router.setPages(__TEST_HOOKS__ ? [...AppRoutes.pages, ...kitGalleryPages(), ...giftDemoPages(), ...gameDemoPages(), ...communityDemoPages()] : AppRoutes.pages);
   router.setUnavailableView(() => import('./kit/placeholder/RouteUnavailable.vue'));
 }

@@ -16,7 +16,7 @@ const rows = async (url: string, params: Row = {}) => ((await Request.get(url, {
 const feedParams = (change: Row) => ({ gid: '300', subId: 0, digest: 0, video: 0, order: 0, ...change });
 
 describe('community API', () => {
-  usePortal();
+  const portal = usePortal();
   beforeEach(() => void freshPassport());
 
   it.each<[string, Row, (t: Row) => boolean]>([
@@ -43,6 +43,15 @@ describe('community API', () => {
     const newest = Math.max(...(await rows(API.groupPostPlaza)).map((t) => Number(t.threadDate)));
     expect(Date.now() / 1000 - newest).toBeGreaterThan(0);
     expect(Date.now() / 1000 - newest).toBeLessThan(4 * 3600);
+  });
+
+  it('cuts every feed to the scenario\'s size, answering that size as the total', async () => {
+    portal.current.portal.state.setScenario('feedSize', 25);
+    const first = (await Request.get(API.groupPostPlaza, { params: { page: 1, pageSize: 10 } })).data as { totalCount: number };
+    expect(first.totalCount).toBe(25);
+    expect(await rows(API.groupPostPlaza, { page: 3, pageSize: 10 })).toHaveLength(5);
+    portal.current.portal.state.setScenario('feedSize', 0);
+    expect(await rows(API.groupPostList, feedParams({}))).toEqual([]);
   });
 
   it('keeps a hidden post from everyone but its group\'s managers', async () => {

@@ -146,7 +146,10 @@ export function communityServices(p: Portal): void {
   // Feeds.
   const feed = (c: Context, pick: (t: Row) => boolean, order = 0) => {
     const login = callerOf(c, state);
-    const list = s().threads.filter(pick).filter(visibleTo(s(), login)).sort(byDate(s(), order));
+    let list = s().threads.filter(pick).filter(visibleTo(s(), login)).sort(byDate(s(), order));
+    // Scenario "feedSize": every feed holds at most that many (the newest) posts.
+    const size = state.scenario<number>('feedSize');
+    if (size !== undefined) list = list.slice(0, size);
     return c.json(ok(paged(list.map((t) => threadFor(s(), t, login?.uid)), ...page(c))));
   };
   p.club.get('/group/plaza-list', (c) => feed(c, () => true));

@@ -1,11 +1,86 @@
+import { TabControllerEx } from '@/kit/tabs/tab-controller-ex';
+import type { GroupModel } from '@/models/group';
 import { ControllerBase } from '@/shell/base/controller-base';
+import { Log } from '@/shell/log';
+import { AppRoutes } from '@/shell/router/app-routes';
+import { tracker } from '@/shell/tracker';
 
-// The community screens' controllers, as their routes register them. They grow their
-// state and loading with the community screens.
+// The community screens' controllers, as their routes register them. The stores they
+// use load with the screens, not with the route table.
 export class GroupPostEditC extends ControllerBase {}
 export class GroupPostDetailC extends ControllerBase {}
 export class GroupPostCommentDetailC extends ControllerBase {}
-export class GroupIndexC extends ControllerBase {}
 export class GroupAdminC extends ControllerBase {}
-export class GroupPreIndexC extends ControllerBase {}
 export class GroupDetailC extends ControllerBase {}
+
+const INDEX_TABS = ['广场', '圈子'] as const;
+
+/** The community index: its two tabs and whether the post button shows. */
+export class GroupIndexC extends ControllerBase {
+  private _tabController: TabControllerEx | undefined;
+  showPostButton = true;
+
+  get tabController(): TabControllerEx {
+    return (this._tabController ??= new TabControllerEx(0, INDEX_TABS.length));
+  }
+
+  get tabText(): readonly string[] {
+    return INDEX_TABS;
+  }
+
+  override onInit(): void {
+    this.tabController.addListener(this.onTab);
+    super.onInit();
+  }
+
+  override onClose(): void {
+    this._tabController?.dispose();
+    super.onClose();
+  }
+
+  private readonly onTab = (): void => {
+    const tabs = this.tabController;
+    if (tabs.index !== tabs.animationValue) return;
+    const text = this.tabText[tabs.index] ?? '';
+    this.showPostButton = text !== '圈子';
+    tracker.trackCustomEvent(`社区-圈子首页-${text}tab切换`);
+    this.update();
+  };
+}
+
+/** The first-visit picker: the recommended groups and which of them are chosen. */
+export class GroupPreIndexC extends ControllerBase {
+  groups: GroupModel[] = [];
+  chosen: boolean[] = [];
+  loaded = false;
+
+  override onInit(): void {
+    this.loadList().catch((e: unknown) => Log.e(e));
+    super.onInit();
+  }
+
+  async loadList(): Promise<void> {
+    // A store of its own: the user's shared one learns of the follows at the index.
+    const { GroupStore } = await import('./group-store');
+    const groups = [...(await new GroupStore().getRecLists())];
+    this.groups = groups;
+    this.chosen = groups.map((g) => g.id === '1');
+    this.loaded = true;
+    this.update();
+  }
+
+  onSelect(index: number): void {
+    const group = this.groups[index];
+    if (!group || group.id === '1') return;
+    this.chosen[index] = !this.chosen[index];
+    tracker.trackCustomEvent('社区-选择游戏-勾选游戏的点击', { params: { id: group.id } });
+    this.update();
+  }
+
+  onSubmit(): void {
+    const gid = this.groups.filter((_, i) => this.chosen[i]).map((g) => g.id).join(',');
+    import('./group-helper')
+      .then(({ GroupHelper }) => GroupHelper.followGroup(gid, () => AppRoutes.groupIndex.offNamedRemoveRoute([AppRoutes.groupPreIndex])))
+      .catch((e: unknown) => Log.e(e));
+  }
+}

@@ -1,12 +1,18 @@
-// The logged-in user's followed groups as the community tab check asks for them.
-// The group store installs its own source; until then the list is empty.
+// The logged-in user's followed groups as the community tab check asks for them, with
+// whether the load failed (then an empty list says nothing). Until the group store
+// installs its source the answer is an empty, good list.
 
-export type FollowedGroupsSource = () => Promise<readonly unknown[]>;
+export interface FollowedGroupsAnswer {
+  groups: readonly unknown[];
+  failed: boolean;
+}
 
-const none: FollowedGroupsSource = async () => [];
+export type FollowedGroupsSource = () => Promise<FollowedGroupsAnswer>;
+
+const none: FollowedGroupsSource = async () => ({ groups: [], failed: false });
 let source: FollowedGroupsSource = none;
 
-export const followedGroups = (): Promise<readonly unknown[]> => source();
+export const followedGroups = (): Promise<FollowedGroupsAnswer> => source();
 
 export function installFollowedGroups(s: FollowedGroupsSource | undefined): void {
   source = s ?? none;

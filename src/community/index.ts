@@ -1,5 +1,5 @@
 export { attachCommunityRoutes } from './routes';
-export { installFollowedGroups, type FollowedGroupsSource } from './followed-groups';
+export { installFollowedGroups, type FollowedGroupsSource, type FollowedGroupsAnswer } from './followed-groups';
 export { GroupStore } from './group-store';
 export { GroupPostStore } from './group-post-store';
 export { GroupHelper } from './group-helper';

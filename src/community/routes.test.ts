@@ -8,26 +8,25 @@ describe('community tab check', () => {
   useRoutes();
   afterEach(() => installFollowedGroups(undefined));
 
-  it('sends a logged-in user who follows no group to the chooser instead of the tab', async () => {
+  it.each([
+    { case: 'a user who follows no group gets the chooser', answer: { groups: [], failed: false }, stack: ['/', '/group-pre'] },
+    { case: 'a user who follows a group gets the tab', answer: { groups: [{ id: 1 }], failed: false }, stack: ['/', '/group'] },
+    { case: 'a failed load opens the tab', answer: { groups: [], failed: true }, stack: ['/', '/group'] },
+  ])('logged in: $case', async ({ answer, stack }) => {
     logIn();
-    await expect(AppRoutes.groupIndex.pushNamed()).resolves.toBeUndefined();
+    installFollowedGroups(async () => answer);
+    const pushed = AppRoutes.groupIndex.pushNamed();
     await flush();
-    expect(stackNames()).toEqual(['/', '/group-pre']);
-  });
-
-  it('opens the tab for a user who follows a group', async () => {
-    logIn();
-    installFollowedGroups(async () => [{ id: 1 }]);
-    void AppRoutes.groupIndex.pushNamed();
-    await flush();
-    expect(stackNames()).toEqual(['/', '/group']);
+    expect(stackNames()).toEqual(stack);
+    // Sent to the chooser, the push of the tab ends at once.
+    if (stack.includes('/group-pre')) await expect(pushed).resolves.toBeUndefined();
   });
 
   it('opens the tab for a logged-out user without asking for groups', async () => {
     let asked = false;
     installFollowedGroups(async () => {
       asked = true;
-      return [];
+      return { groups: [], failed: false };
     });
     void AppRoutes.groupIndex.pushNamed();
     await flush();

@@ -1,16 +1,21 @@
 import { AppRoutes } from '@/shell/router/app-routes';
+import { RouteInfo } from '@/shell/router/route-info';
+import type { PageRecord } from '@/shell/router/stack-router';
 import { bindByRoute, bindShared, chooserFirst, refreshByRoute } from '@/shell/router/bindings';
 import { session } from '@/shell/session';
-import { followedGroups } from './followed-groups';
+import { followedGroups, installFollowedGroups } from './followed-groups';
 import { GroupAdminC, GroupDetailC, GroupIndexC, GroupPostCommentDetailC, GroupPostDetailC, GroupPostEditC, GroupPreIndexC } from './controllers';
 
 const placeholder = () => import('@/kit/placeholder/PlaceholderPage.vue');
 
-/** Opens the group chooser for a logged-in user who follows no group; true when it did. */
+/**
+ * Opens the group chooser for a logged-in user who follows no group; true when it did.
+ * A failed load tells nothing about the follows, so the tab opens and its lists show why.
+ */
 async function _checkToPreIndex(): Promise<boolean> {
   if (!session().isLogin) return false;
-  const groups = await followedGroups();
-  if (groups.length > 0) return false;
+  const { groups, failed } = await followedGroups();
+  if (failed || groups.length > 0) return false;
   void AppRoutes.groupPreIndex.pushNamed();
   return true;
 }
@@ -22,7 +27,16 @@ async function postEditGuard(): Promise<boolean> {
   return session().status === 1;
 }
 
+/** The logged-in user's group store answers the tab check; it loads with the first check. */
+async function storeFollowedGroups(): Promise<{ groups: readonly unknown[]; failed: boolean }> {
+  const { GroupStore } = await import('./group-store');
+  const store = GroupStore.find();
+  const groups = await store.getfollowLists();
+  return { groups, failed: store.followListsFailed };
+}
+
 export function attachCommunityRoutes(): void {
+  installFollowedGroups(storeFollowedGroups);
   AppRoutes.groupPostEdit.attach({
     page: placeholder,
     guard: postEditGuard,
@@ -32,12 +46,20 @@ export function attachCommunityRoutes(): void {
   AppRoutes.groupPostDetail.attach({ page: placeholder, binding: bindByRoute(GroupPostDetailC) });
   AppRoutes.groupPostCommentDetail.attach({ page: placeholder, binding: bindByRoute(GroupPostCommentDetailC) });
   AppRoutes.groupIndex.attach({
-    page: placeholder,
+    page: () => import('./index-page/GroupIndexView.vue'),
     ...chooserFirst(_checkToPreIndex, GroupIndexC),
     defaultBinding: bindShared(GroupIndexC),
   });
   AppRoutes.groupAdmin.attach({ page: placeholder, defaultBinding: bindShared(GroupAdminC) });
-  AppRoutes.groupPreIndex.attach({ page: placeholder, defaultBinding: bindShared(GroupPreIndexC) });
+  AppRoutes.groupPreIndex.attach({ page: () => import('./pre-index/GroupPreIndexView.vue'), defaultBinding: bindShared(GroupPreIndexC) });
   AppRoutes.groupDetail.attach({ page: placeholder, binding: bindByRoute(GroupDetailC), onPop: refreshByRoute(GroupDetailC) });
   if (__TEST_HOOKS__) void import('./test-hooks').then((m) => m.installCommunityTestHooks());
+}
+
+/** The post card's demo page, in dev and test builds only. */
+export function communityDemoPages(): PageRecord[] {
+  const route = new RouteInfo({ path: '/dev/post-cards', preventDuplicates: false });
+  route.attach({ page: () => import('./demo/PostCardDemoPage.vue') });
+  route.initPage();
+  return [route.getPage];
 }

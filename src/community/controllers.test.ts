@@ -1,0 +1,39 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { GroupModel } from '@/models/group';
+import { tracker } from '@/shell/tracker';
+import { GroupIndexC, GroupPreIndexC } from './controllers';
+
+describe('community index and picker controllers', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('sends one event per settled tab switch and shows the post button on "广场" only', () => {
+    const sent = vi.spyOn(tracker, 'trackCustomEvent').mockImplementation(() => undefined);
+    const c = new GroupIndexC();
+    c.onInit();
+    const shown: boolean[] = [];
+    for (const tab of [1, 0, 1]) {
+      c.tabController.animateTo(tab, { durationMs: 0 });
+      shown.push(c.showPostButton);
+    }
+    expect(shown).toEqual([false, true, false]);
+    expect(sent.mock.calls.map(([name]) => name)).toEqual(['社区-圈子首页-圈子tab切换', '社区-圈子首页-广场tab切换', '社区-圈子首页-圈子tab切换']);
+    c.onClose();
+  });
+
+  it('keeps group "1" chosen and toggles the others with an event naming the group', () => {
+    const sent = vi.spyOn(tracker, 'trackCustomEvent').mockImplementation(() => undefined);
+    const c = new GroupPreIndexC();
+    c.groups = ['1', '7', '12'].map((id) => GroupModel.fromJson({ gid: id, name: `圈${id}` }));
+    c.chosen = [true, false, false];
+    c.onSelect(0);
+    c.onSelect(2);
+    c.onSelect(1);
+    c.onSelect(1);
+    expect(c.chosen).toEqual([true, false, true]);
+    expect(sent.mock.calls).toEqual([
+      ['社区-选择游戏-勾选游戏的点击', { params: { id: '12' } }],
+      ['社区-选择游戏-勾选游戏的点击', { params: { id: '7' } }],
+      ['社区-选择游戏-勾选游戏的点击', { params: { id: '7' } }],
+    ]);
+  });
+});
