@@ -2,6 +2,7 @@ import { defineAsyncComponent, h } from 'vue';
 import { writeGate } from '@/account';
 import { isDialogOpen } from '@/kit/dialog';
 import { showModalBottomSheetApp } from '@/kit/sheet';
+import { du } from '@/kit/units';
 import type { CommentModel } from '@/models/comment';
 import type { CommentStoreBase } from '../stores/comment-stores';
 
@@ -28,6 +29,6 @@ export class ReplyDialog {
     if (!(await writeGate())) return;
     if (isDialogOpen()) return;
     const { store, commentModel, onSuccess, messageUrl } = this;
-    void showModalBottomSheetApp(() => h('div', { class: 'reply-dialog' }, [h(ReplyForm, { commentModel, store, onSuccess, messageUrl })]), false);
+    void showModalBottomSheetApp(() => h('div', { class: 'reply-dialog', style: { padding: du(15) } }, [h(ReplyForm, { commentModel, store, onSuccess, messageUrl })]), false);
   }
 }
