@@ -173,6 +173,22 @@ describe('writing replies and comments in the browser', () => {
     await expect.poll(() => stack(page)).toEqual(['page:/', 'page:/dev/reviews']);
   });
 
+  it('dragged down past half its height the sheet closes', async () => {
+    const page = await openDemo(reviewer);
+    await openReply(page, OTHERS);
+    const body = (await byId(page, 'app-sheet-body').boundingBox())!;
+    const drag = async (distance: number) => {
+      // From the sheet's top padding, above its field.
+      await page.mouse.move(body.x + 20, body.y + 5);
+      await page.mouse.down();
+      for (let i = 1; i <= 10; i++) await page.mouse.move(body.x + 20, body.y + 5 + (distance * i) / 10);
+      await page.mouse.up();
+    };
+    await drag(body.height * 0.8);
+    await expect.poll(() => stack(page)).toEqual(['page:/', 'page:/dev/reviews']);
+    expect(calls('/standpoint/reply')).toHaveLength(0);
+  });
+
   it('a quick comment on an article posts to "/post.do" before any list registered the store, closes, shows "发布成功" and calls back once', async () => {
     const page = await openDemo(reviewer);
     await byId(page, 'demo-quick-comment').click();
