@@ -153,8 +153,9 @@ describe('writing replies and comments in the browser', () => {
     const before = calls('/my/get-status').length;
     await byId(page, `demo-reply-over-dialog-${OTHERS}`).click();
     await expect.poll(() => stack(page)).toEqual(['page:/', 'page:/dev/reviews', 'dialog:dialog-confirm']);
-    // The gate's account status check has answered once the status request is logged.
-    await expect.poll(() => calls('/my/get-status').length).toBeGreaterThan(before);
+    // The opener has passed the gate (the status was asked) and is done.
+    await expect.poll(() => byId(page, 'demo-outcome').textContent()).toBe('回复入口已处理');
+    expect(calls('/my/get-status').length).toBeGreaterThan(before);
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
     expect(await stack(page)).toEqual(['page:/', 'page:/dev/reviews', 'dialog:dialog-confirm']);
     expect(await sheet(page).count()).toBe(0);
