@@ -1,4 +1,4 @@
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Connect, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
@@ -6,25 +6,29 @@ import pxToViewport from 'postcss-px-to-viewport-8-plugin';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath, URL } from 'node:url';
 import { readerOver, serviceOrigins } from './src/shell/env/defaults.ts';
-import { relayMiddleware } from './devserver/relay.ts';
+import { relayTable } from './src/shell/transport/relay-paths.ts';
+import { createRelay, type RelayHandler } from './server/relay.ts';
 
-function relay(origins: Record<string, string>, upstream: string): Plugin {
+function relay(handler: RelayHandler): Plugin {
+  const use: Connect.NextHandleFunction = (req, res, next) => { if (!handler(req, res)) next(); };
   return {
     name: 'tikora-relay',
-    configureServer(server) { server.middlewares.use(relayMiddleware(origins, upstream)); },
-    configurePreviewServer(server) { server.middlewares.use(relayMiddleware(origins, upstream)); },
+    configureServer(server) { server.middlewares.use(use); },
+    configurePreviewServer(server) { server.middlewares.use(use); },
   };
 }
 
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env } as Record<string, string | undefined>;
-  const origins = serviceOrigins(readerOver(env));
+  const read = readerOver(env);
+  const table = relayTable(serviceOrigins(read), read('VITE_ROOT_DOMAIN'));
+  // The dev and preview servers talk to the fake portal unless told otherwise.
   const upstream = process.env.PORTAL_UPSTREAM ?? `http://127.0.0.1:${process.env.PORTAL_PORT ?? '8787'}`;
   return {
     plugins: [
       vue(),
       Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
-      relay(origins, upstream),
+      relay(createRelay({ table, upstream })),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: {

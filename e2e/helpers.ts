@@ -1,5 +1,4 @@
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
-import { preview, type PreviewServer } from 'vite';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 import { mkdtempSync, rmSync, mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -7,6 +6,7 @@ import { join } from 'node:path';
 import { execSync } from 'node:child_process';
 import { startPortal, type RunningPortal } from '../portal/testing.ts';
 import type { LoggedRequest } from '../portal/state.ts';
+import { startAppServer, type RunningAppServer } from '../server/start.ts';
 
 const chromiumPath = () => process.env.CHROMIUM_PATH || execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
 
@@ -65,20 +65,19 @@ export interface AppHarness {
 }
 
 /**
- * One fake portal and one preview server (with the relay) per test file, so files
+ * One fake portal and one production server (with the relay) per test file, so files
  * run side by side without sharing state; the portal is reset before every test.
  */
 export function useApp(): AppHarness {
   let portal: RunningPortal;
-  let server: PreviewServer;
+  let server: RunningAppServer;
   let appUrl = '';
   const open: Array<{ ctx: BrowserContext; dir: string }> = [];
 
   beforeAll(async () => {
     portal = await startPortal();
-    process.env.PORTAL_UPSTREAM = portal.url;
-    server = await preview({ mode: 'e2e', build: { outDir: 'dist-e2e' }, preview: { port: 0, host: '127.0.0.1', strictPort: false }, logLevel: 'warn' });
-    appUrl = (server.resolvedUrls?.local[0] ?? '').replace(/\/$/, '');
+    server = await startAppServer({ dist: 'dist-e2e', upstream: portal.url, port: 0, hostname: '127.0.0.1' });
+    appUrl = server.url;
   });
   beforeEach(() => portal.portal.state.reset());
   afterEach(async () => {

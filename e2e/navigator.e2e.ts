@@ -46,7 +46,7 @@ describe('navigator in the browser', () => {
     await push(page, 'gameDetail', { id: 7, gamename: '星海' });
     await waitTitle(page, '游戏详情');
     await push(page, 'search');
-    await waitTitle(page, '搜索');
+    await page.locator('[data-top-page] [data-testid="search-index"]').waitFor();
     await settle(page);
     await app.shot(page, 'navigator-search');
     expect((await stack(page)).map((e) => e.name)).toEqual(['/', '/gift', '/game/7?gamename=%E6%98%9F%E6%B5%B7', '/search']);
@@ -124,6 +124,9 @@ describe('navigator in the browser', () => {
 
   it('opens every route from its link as the page address', async () => {
     const login = '登录';
+    // A site that is not the portal's (every host under the portal's domain is relayed).
+    const outside = `${app.portal.url}/outside/page.html?b=1#c`;
+    const outsideLink = `/browser?url=${encodeURIComponent(outside)}`;
     const cases: Array<[string, string]> = [
       ['/group/post/update/0', login],
       ['/group/post/detail/1', '帖子详情'],
@@ -149,7 +152,7 @@ describe('navigator in the browser', () => {
       ['/test', '测试列表'],
       ['/topic', '专题'],
       ['/category', '分类找游戏'],
-      ['/search', '搜索'],
+      ['/search', ''],
       ['/gift/1?gamename=%E6%98%9F%E6%B5%B7', '星海'],
       ['/game/1', '游戏详情'],
       ['/gamematerials', '图片和视频'],
@@ -157,7 +160,7 @@ describe('navigator in the browser', () => {
       ['/video/1/2', '视频详情'],
       ['/setting', '我的首页'],
       // The browser page's title is the page's; one it cannot read shows the host.
-      ['/browser?url=https%3A%2F%2Fportal.test%2Fa%3Fb%3D1%23c', 'portal.test'],
+      [outsideLink, new URL(outside).host],
       ['/login', login],
       ['/mobilebind', '手机绑定'],
       ['/useredit', '修改用户信息'],
@@ -166,6 +169,8 @@ describe('navigator in the browser', () => {
     ];
     // The account pages are built: they show their own heads instead of a title bar.
     const accountPages: Record<string, string> = { [login]: '登录后更精彩', 手机绑定: '绑定手机', 修改用户信息: '跳过' };
+    // The game library's built pages have bars of their own.
+    const gamePages: Record<string, string> = { '/top': 'top-page', '/category': 'category-page', '/search': 'search-index' };
     const page = await app.open('/', { fastStart: true });
     const visit = async (link: string) => {
       await page.goto(app.appUrl + link);
@@ -179,6 +184,10 @@ describe('navigator in the browser', () => {
       }
       if (link === '/gift') {
         await waitGiftIndex(page);
+        continue;
+      }
+      if (gamePages[link]) {
+        await page.locator(`[data-top-page] [data-testid="${gamePages[link]}"]`).waitFor();
         continue;
       }
       await waitTitle(page, title);
@@ -195,9 +204,9 @@ describe('navigator in the browser', () => {
     await page.locator('[data-top-page]').getByText(accountPages[login]).waitFor();
     await page.waitForFunction(() => (window as unknown as { __tikoraTest?: { router?: unknown } }).__tikoraTest?.router !== undefined);
     expect(await page.evaluate(() => (window as unknown as { __tikoraTest: { router: { topPageArguments(): unknown } } }).__tikoraTest.router.topPageArguments())).toMatchObject({ backRoute: '/user' });
-    await visit('/browser?url=https%3A%2F%2Fportal.test%2Fa%3Fb%3D1%23c');
-    await waitTitle(page, 'portal.test');
-    expect(await page.locator('[data-top-page] iframe').getAttribute('src')).toBe('https://portal.test/a?b=1#c');
+    await visit(outsideLink);
+    await waitTitle(page, new URL(outside).host);
+    expect(await page.locator('[data-top-page] iframe').getAttribute('src')).toBe(outside);
     await settle(page);
     await app.shot(page, 'navigator-browser');
     await visit('/comment/1');

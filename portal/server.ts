@@ -2,7 +2,7 @@ import { Hono, type Context, type MiddlewareHandler } from 'hono';
 import { getCookie, setCookie } from 'hono/cookie';
 import { randomBytes } from 'node:crypto';
 import { fail } from './envelope';
-import { origins, pathOf, serviceOfHost } from './settings';
+import { origins, pathOf, routeOfHost, serviceOfHost } from './settings';
 import { accessToken } from './sign';
 import { PortalState, type LoggedRequest } from './state';
 import { imageRoutes } from './images';
@@ -29,6 +29,8 @@ export interface Portal {
   avatar: Hono;
   upload: Hono;
   media: Hono;
+  /** Hosts under the root domain that are no configured service, at "/<host>/…". */
+  otherHosts: Hono;
 }
 
 interface FailRule { path: string; status?: number; body?: unknown }
@@ -42,8 +44,7 @@ export function createPortal(state = new PortalState()): Portal {
     getPath: (req) => {
       const url = new URL(req.url);
       if (url.pathname.startsWith('/__portal')) return url.pathname;
-      const service = serviceOfHost(req.headers.get('host') ?? undefined) ?? '_unknown';
-      return `/${service}${url.pathname}`;
+      return `/${routeOfHost(req.headers.get('host') ?? undefined)}${url.pathname}`;
     },
   });
 
@@ -96,6 +97,7 @@ export function createPortal(state = new PortalState()): Portal {
     avatar: base('avatar'),
     upload: base('upload'),
     media: base('media'),
+    otherHosts: root.basePath('/_host'),
   };
 
   // Every app-API and community-API request is signed; only the digest is checked,

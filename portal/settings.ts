@@ -12,4 +12,13 @@ export function serviceOfHost(host: string | undefined): string | undefined {
   return undefined;
 }
 
+/** Where the fake routes a request by its Host: the service, another portal host, or nothing it knows. */
+export function routeOfHost(host: string | undefined): string {
+  const service = serviceOfHost(host);
+  if (service) return service;
+  const name = (host ?? '').toLowerCase().replace(/:\d+$/, '');
+  const root = read('VITE_ROOT_DOMAIN');
+  return name === root || name.endsWith(`.${root}`) ? `_host/${name}` : '_unknown';
+}
+
 export const pathOf = (setting: string) => new URL(read(setting)).pathname.replace(/\/$/, '');

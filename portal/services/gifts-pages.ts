@@ -26,7 +26,11 @@ export function giftPagesServices(p: Portal): void {
     return c.json(ok(state.table('ka-sites')));
   });
 
-  p.api.get('/game/suggest', (c) => {
+  // "suggestDelay" ({keyword, ms}): the answer for that one keyword comes late, so a
+  // later keyword's answer can overtake it.
+  p.api.get('/game/suggest', async (c) => {
+    const late = state.scenario<{ keyword: string; ms: number }>('suggestDelay');
+    if (late && c.req.query('keyword') === late.keyword) await new Promise((r) => setTimeout(r, late.ms));
     const keyword = (c.req.query('keyword') ?? '').trim();
     const limit = num(c, 'limit') || 10;
     const all = state.table<Array<{ gameName: string }>>('suggestions');

@@ -3,6 +3,7 @@ import { accountServices } from './account';
 import { communityServices } from './community';
 import { commentServices } from './comments';
 import { downloadServices } from './downloads';
+import { gameLibraryServices } from './game-library';
 import { giftServices } from './gifts';
 import { giftPagesServices } from './gifts-pages';
 import { kitDevServices } from './kit-dev';
@@ -19,6 +20,7 @@ const modules: Array<(p: Portal) => void> = [
   videoServices,
   pagesServices,
   downloadServices,
+  gameLibraryServices,
   giftServices,
   lotteryServices,
   giftPagesServices,

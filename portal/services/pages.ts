@@ -1,4 +1,6 @@
 import type { Context } from 'hono';
+import type { IncomingMessage } from 'node:http';
+import { escapeHtml } from '../../server/html-text';
 import type { Portal } from '../server';
 
 // Web pages of the portal for the in-app browser: they read their login cookies from
@@ -56,6 +58,72 @@ const outsidePage = page('外站页面', `
 
 const html = (text: string) => (c: Context) => c.html(text);
 
+/** The fake's own loopback origin: an address that is no portal host, a site of its own. */
+function loopbackOrigin(c: Context): string {
+  const socket = (c.env as { incoming?: IncomingMessage } | undefined)?.incoming?.socket;
+  return socket?.localPort ? `http://127.0.0.1:${socket.localPort}` : 'http://127.0.0.1';
+}
+
+// A page of links as portal pages write them: root-relative, a redirect, a form, and an
+// advertiser's site.
+const linksPage = (away: string) => page('活动导航', `
+<h1>活动导航</h1>
+<a class="btn" id="root-link" href="/news/1.html">开服公告</a>
+<a class="btn" id="root-redirect" href="/go/news-2">版本更新（跳转）</a>
+<form id="root-form" method="post" action="/form/sign-up">
+  <input name="nick" value="小明同学">
+  <button id="sign-up" type="submit">报名参加</button>
+</form>
+<a class="btn" id="away" href="${escapeHtml(away)}/outside/trap.html">合作推广</a>
+<a class="btn" id="away-redirect" href="/go/partner">合作推广（跳转）</a>
+<p>应用桥：<span id="bridge"></span></p><pre id="cookies"></pre>`, showCookies);
+
+const NEWS: Record<string, string> = { '1': '开服公告', '2': '版本更新' };
+
+/** A page that shows what the server received and what the page itself can read. */
+const receivedPage = (title: string, body: string, cookie: string) => page(title, `
+<h1>${escapeHtml(title)}</h1>${body}
+<p>服务器收到的 Cookie：</p><pre id="server-cookies">${escapeHtml(cookie || '（无）')}</pre>
+<p>页面 Cookie：</p><pre id="cookies"></pre><span id="bridge" hidden></span>`, showCookies);
+
+const legalPage = (title: string, paragraphs: string[]) => page(title, `<h1>${title}</h1>${paragraphs.map((p) => `<p>${p}</p>`).join('')}`);
+
+const agreementPage = legalPage('用户协议', [
+  '欢迎使用Tikora。在使用本应用前，请您仔细阅读并充分理解本协议的全部内容。',
+  '一、您注册的账号仅限本人使用，不得转让、出借或出售。',
+  '二、礼包码仅供个人领取使用，禁止倒卖或以任何形式进行交易。',
+  '三、您在圈子中发布的内容应遵守法律法规，不得含有违法或侵权信息。',
+]);
+
+const privacyPage = legalPage('隐私政策', [
+  '我们重视您的个人信息保护，并依据法律法规收集和使用您的信息。',
+  '一、我们收集的信息：手机号码（用于登录与账号安全）、设备信息（用于礼包发放与风险控制）。',
+  '二、我们不会向第三方出售您的个人信息。',
+  '三、您可以在“设置”中管理授权，或联系客服注销账号。',
+]);
+
+// A page whose own script drops the login cookie while it loads.
+const cookieClearingPage = page('会员中心', `
+<h1>会员中心</h1><p>Cookie：</p><pre id="cookies"></pre><span id="bridge"></span>`,
+`document.cookie = 'ppinfZarvo=; expires=Thu, 01 Jan 1970 00:00:00 GMT; path=/';
+${showCookies}`);
+
+const otherHostPage = page('游戏专区', `
+<h1>游戏专区</h1>
+<p>登录状态 Cookie：</p><pre id="cookies"></pre>
+<p>应用桥：<span id="bridge"></span></p>
+<div style="height:1200px"></div>
+<h2 id="rules">活动规则</h2><p>每日登录可领取一次奖励。</p>`, showCookies);
+
+// An advertiser's page that tries to take over the whole app after a tap.
+const trapPage = page('限时推广', `
+<h1>限时推广</h1>
+<button id="escape" onclick="takeOver()">立即领取</button>
+<p id="result"></p>`, `function takeOver(){
+  try { top.location.href = location.origin + '/outside/page.html'; document.getElementById('result').textContent = '已尝试'; }
+  catch (e) { document.getElementById('result').textContent = '被拦截'; }
+}`);
+
 export function pagesServices(p: Portal): void {
   p.pages.get('/app/event/center.shtml', html(portalPage));
   p.pages.get('/app/event/next.shtml', html(nextPage));
@@ -65,6 +133,25 @@ export function pagesServices(p: Portal): void {
     return c.html(refusingPage);
   });
   p.pages.get('/partner/gift.shtml', html(partnerPage));
+  p.pages.get('/app/event/links.shtml', (c) => c.html(linksPage(loopbackOrigin(c))));
+  p.pages.get('/app/event/member.shtml', html(cookieClearingPage));
+  p.pages.get('/news/:file', (c) => {
+    const title = NEWS[c.req.param('file').replace(/\.html$/, '')];
+    return title ? c.html(receivedPage(title, '<p>详情请关注官方公告。</p>', c.req.header('cookie') ?? '')) : c.notFound();
+  });
+  p.pages.get('/go/news-2', (c) => c.redirect('/news/2.html', 302));
+  p.pages.get('/go/partner', (c) => c.redirect(`${loopbackOrigin(c)}/outside/trap.html`, 302));
+  p.pages.post('/form/sign-up', async (c) => {
+    const form = await c.req.parseBody();
+    const nick = typeof form.nick === 'string' ? form.nick : '';
+    return c.html(receivedPage('报名成功', `<p id="nick">${escapeHtml(nick)}</p>`, c.req.header('cookie') ?? ''));
+  });
+  p.site.get('/post/agreement.shtml', html(agreementPage));
+  p.site.get('/post/privacy.shtml', html(privacyPage));
+  p.otherHosts.get('/game.portal.test/event/g.shtml', html(otherHostPage));
+  p.root.get('/_unknown/outside/trap.html', html(trapPage));
+  // A page on the object store's host, reached through the relay but not the portal's.
+  p.media.get('/not-the-portal.html', html(page('存储页面', '<h1>存储页面</h1>')));
   // A request to the bare loopback address names no service host.
   p.root.get('/_unknown/outside/page.html', html(outsidePage));
 }

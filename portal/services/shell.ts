@@ -47,9 +47,10 @@ export function shellServices(p: Portal): void {
     const cover = state.scenario('cover');
     return c.json(ok(cover === 'none' ? null : cover ?? state.table('shell-cover')));
   });
+  // "searchWords": the words of the test's own (the first text is cut into hot tags at "，").
   p.api.get('/other/search-word', async (c) => {
     await late('configDelayMs');
-    return c.json(ok(state.table('search-words')));
+    return c.json(ok(state.scenario('searchWords') ?? state.table('search-words')));
   });
   p.api.get('/other/ad-list', async (c) => {
     await late('configDelayMs');

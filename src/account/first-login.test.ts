@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryPreferences, preferences, usePreferenceStore } from '../platform/preferences';
 import { JsonStorage } from '../shell/storage/json-storage';
+import { Log, type LogEntry } from '../shell/log';
 import { isFirstLogin, minutesSinceRegistration, takeFirstLogin } from './first-login';
 
 const NOW = 1_720_000_000_000;
@@ -36,5 +37,21 @@ describe('the first-login rule', () => {
     preferences().setString('isFirstLoginKey7', '{"not":"a list"}');
     expect(await takeFirstLogin(7, minutesAgo(1), NOW)).toBe(false);
     expect(await JsonStorage.get('isFirstLoginKey7')).toEqual([1]);
+  });
+
+  it('goes on when the unreadable record cannot be removed either', async () => {
+    const store = new MemoryPreferences();
+    store.remove = () => { throw new Error('storage refused'); };
+    usePreferenceStore(store);
+    preferences().setString('isFirstLoginKey7', '{"not":"a list"}');
+    // Both failures are logged, and only logged.
+    const logged: LogEntry[] = [];
+    Log.setSink((entry) => logged.push(entry));
+    try {
+      await expect(takeFirstLogin(7, minutesAgo(1), NOW)).resolves.toBe(false);
+    } finally {
+      Log.setSink(undefined);
+    }
+    expect(logged.map((e) => String(e.error))).toContain('Error: storage refused');
   });
 });

@@ -24,7 +24,11 @@ export async function takeFirstLogin(uid: number, regtime: number, nowMs = Date.
     // Something unreadable was stored: the user has logged in here before. It goes, so the record can be written.
     Log.e(e);
     record = [];
-    await JsonStorage.remove(key);
+    try {
+      await JsonStorage.remove(key);
+    } catch (removeError) {
+      Log.e(removeError);
+    }
   }
   try {
     await JsonStorage.save(key, 1, { clear: true });

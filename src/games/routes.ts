@@ -1,9 +1,23 @@
 import { AppRoutes } from '@/shell/router/app-routes';
+import { record as demoPage } from '@/kit/gallery/routes';
+import type { PageRecord } from '@/shell/router/stack-router';
 
 const placeholder = () => import('@/kit/placeholder/PlaceholderPage.vue');
 
 export function attachGameRoutes(): void {
-  for (const route of [AppRoutes.game, AppRoutes.top, AppRoutes.test, AppRoutes.topic, AppRoutes.category, AppRoutes.search, AppRoutes.gameDetail, AppRoutes.gameMaterials, AppRoutes.customGame]) {
+  AppRoutes.category.attach({ page: () => import('./category/CategoryIndexPage.vue') });
+  AppRoutes.top.attach({ page: () => import('./top/TopIndexPage.vue') });
+  for (const route of [AppRoutes.game, AppRoutes.test, AppRoutes.topic, AppRoutes.gameDetail, AppRoutes.gameMaterials, AppRoutes.customGame]) {
     route.attach({ page: placeholder });
   }
+  AppRoutes.search.attach({ page: () => import('./search/SearchIndexPage.vue') });
 }
+
+/** The game views' demo pages: dev and test builds only, outside the app's route table. */
+export function gameDemoPages(): PageRecord[] {
+  return [
+    demoPage('/dev/games', () => import('./demo/GameViewsDemoPage.vue')),
+    demoPage('/dev/games/list', () => import('./demo/GameListDemoPage.vue')),
+  ];
+}
+

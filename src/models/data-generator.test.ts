@@ -165,6 +165,14 @@ describe('read failures name the key', () => {
     expect(failure(() => CommentModel.fromJson(json)).key).toBe('replys[1].like');
   });
 
+  it.each([
+    ['null', null, 'expected an object, got null'],
+    ['a list', [], 'expected an object, got a list'],
+    ['a text', 'x', 'expected an object, got the text "x"'],
+  ])('says what came instead of an object: %s', (_, json, detail) => {
+    expect(failure(() => GameModel.fromJson(json)).message).toContain(detail);
+  });
+
   it('fails for a json argument that is no map', () => {
     expect(failure(() => GameModel.fromJson(undefined)).kind).toBe('type');
     expect(failure(() => GameModel.fromJson([])).kind).toBe('type');

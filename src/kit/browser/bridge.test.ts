@@ -68,8 +68,8 @@ describe('page scripts', () => {
 
   it('syncs the login only when the app was logged in', () => {
     const values = { ppinfZarvo: '1.a', pprdigZarvo: 'b', ppmdigZarvo: 'c' };
-    expect(cookiesWritten(SET_COOKIE_DEFINITION + loginSyncScript(values, true, 'portal.test')).map((c) => c.split(';')[0])).toEqual(['ppinfZarvo=1.a', 'pprdigZarvo=b', 'ppmdigZarvo=c']);
-    expect(cookiesWritten(SET_COOKIE_DEFINITION + loginSyncScript(values, false, 'portal.test'))).toEqual([]);
+    expect(cookiesWritten(SET_COOKIE_DEFINITION + loginSyncScript(values, true, 'portal.test', 'www.portal.test')).map((c) => c.split(';')[0])).toEqual(['ppinfZarvo=1.a', 'pprdigZarvo=b', 'ppmdigZarvo=c']);
+    expect(cookiesWritten(SET_COOKIE_DEFINITION + loginSyncScript(values, false, 'portal.test', 'www.portal.test'))).toEqual([]);
   });
 
   it('reads the three values out of the session\'s cookie text', () => {

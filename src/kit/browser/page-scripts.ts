@@ -43,11 +43,12 @@ export const cookieScript = (values: LoginCookies): string => `${SET_COOKIE_DEFI
 /**
  * Writes the cookies when the app was logged in as the script was built; while the
  * page is a portal subdomain's and has no login cookie at all, tries again each second.
+ * The page's host is its canonical one: under the relay, location.host is the app's.
  */
-export function loginSyncScript(values: LoginCookies, loggedIn: boolean, rootDomain: string): string {
+export function loginSyncScript(values: LoginCookies, loggedIn: boolean, rootDomain: string, pageHost: string): string {
   return `window.syncLoginStatus = function () {
   ${loggedIn ? cookieCalls(values) : ''}
-  if (location.host.indexOf(${literal(`.${rootDomain}`)}) >= 0 && document.cookie.indexOf('ppinfZarvo') < 0) setTimeout(syncLoginStatus, 1000);
+  if (${literal(pageHost)}.indexOf(${literal(`.${rootDomain}`)}) >= 0 && document.cookie.indexOf('ppinfZarvo') < 0) setTimeout(syncLoginStatus, 1000);
 };
 syncLoginStatus();`;
 }

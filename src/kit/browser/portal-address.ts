@@ -1,6 +1,6 @@
-import { setting, appServiceOrigins } from '@/shell/env/settings';
+import { setting, appRelayTable } from '@/shell/env/settings';
 import { APP_LINK_PREFIX } from '@/shell/router/route-info';
-import { fromRelayPath } from '@/shell/transport/relay-paths';
+import { fromRelayPath, isUnderDomain } from '@/shell/transport/relay-paths';
 import { webAddress } from '@/platform/external';
 
 // Which addresses the in-app browser loads, and which of them are the portal's own.
@@ -24,9 +24,7 @@ export const isOpenable = (url: string): boolean => url.startsWith(APP_LINK_PREF
 
 /** Whether the host equals the portal's root domain or is a subdomain of it. */
 export function isPortalHost(host: string, root = portalRootDomain()): boolean {
-  const h = host.toLowerCase();
-  const r = root.toLowerCase();
-  return r !== '' && (h === r || h.endsWith(`.${r}`));
+  return isUnderDomain(host, root);
 }
 
 /** A web address whose parsed host is the portal's. */
@@ -42,6 +40,6 @@ export function isPortalAddress(url: string): boolean {
 export function canonicalAddress(href: string, appOrigin = typeof location === 'undefined' ? '' : location.origin): string {
   const parsed = parse(href);
   if (!parsed || parsed.origin !== appOrigin) return href;
-  const hit = fromRelayPath(parsed.pathname + parsed.search, appServiceOrigins());
+  const hit = fromRelayPath(parsed.pathname + parsed.search, appRelayTable());
   return hit ? hit.origin + hit.rest + parsed.hash : href;
 }

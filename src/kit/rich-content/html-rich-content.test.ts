@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { VideoModel } from '@/models/game';
-import { HtmlRichContent, isPortalLink } from './html-rich-content';
+import { HtmlRichContent, isPortalLink, MAX_RICH_NODES } from './html-rich-content';
 
 const video = VideoModel.fromJson({ id: '7', vb64: 'dmlkZW83', title: '新版本实机演示', url: 'http://media.store.test/v/7.mp4', picUrl: 'http://static.portal.test/img/cover/7.svg', width: 1280, height: 720 });
 const nodes = (html: string, options = {}) => new HtmlRichContent(html, { videos: [video], ...options }).elements;
@@ -64,6 +64,32 @@ describe('HtmlRichContent', () => {
     expect(lone).toMatchObject({ kind: 'image' });
     expect((lone as { url: string }).url).toContain('/img/placeholder/');
     expect(nodes('<span>前</span><img><span>后</span>')).toEqual([{ kind: 'text', text: '前后', indent: 2 }]);
+  });
+
+  it.each([
+    ['a title attribute', '<p title="甲|||<b>乙</b>">正文</p><img src="http://static.portal.test/a.svg">', [{ kind: 'text', text: '正文', indent: 2 }, { kind: 'image', url: 'http://static.portal.test/a.svg' }]],
+    ['an attribute hiding a link', '<span title="|||<a href=\'javascript:alert(1)\'>点我</a>|||">说明</span>', [{ kind: 'text', text: '说明', indent: 2 }]],
+    ['a text holding the separator', '<p>前|||后</p>', [{ kind: 'text', text: '前|||后', indent: 2 }]],
+  ])('cuts pieces from the nodes, whatever %s holds', (_, html, expected) => {
+    expect(nodes(html)).toEqual(expected);
+  });
+
+  it('cuts a link around a picture into the link up to the picture, the picture and the text after it', () => {
+    const html = '<p>看<a href="http://www.portal.test/n/1.html">图<img src="http://static.portal.test/a.svg">说</a>完</p>';
+    expect(nodes(html)).toEqual([
+      { kind: 'text', text: '看', indent: 2 },
+      { kind: 'link', url: 'http://www.portal.test/n/1.html', text: '图', openExternal: false },
+      { kind: 'image', url: 'http://static.portal.test/a.svg' },
+      { kind: 'text', text: '说', indent: 2 },
+      { kind: 'text', text: '完', indent: 2 },
+    ]);
+  });
+
+  it('shows at most its node limit of a huge body', () => {
+    const html = '<p>一行</p><img src="http://static.portal.test/a.svg">'.repeat(MAX_RICH_NODES);
+    const all = nodes(html);
+    expect(all).toHaveLength(MAX_RICH_NODES);
+    expect(all[0]).toEqual({ kind: 'text', text: '一行', indent: 2 });
   });
 
   it('takes only a decimal width attribute as the image width', () => {

@@ -3,6 +3,7 @@ import type { VideoModel } from '@/models/game';
 import { setting } from '@/shell/env/settings';
 import { isOpenable, webAddress } from '@/kit/browser/portal-address';
 import type { RichNode, RichTextStyle } from './rich-node';
+import { PieceCollector, type PieceItem } from './html-pieces';
 
 // HTML of news articles and gift instructions, turned into the app's own rich-content
 // nodes instead of being shown as HTML. The fragment is parsed by DOMParser into a
@@ -20,6 +21,12 @@ export interface HtmlRichContentOptions {
 }
 
 const SEPARATOR = '|||';
+
+/**
+ * The most nodes one body may show. A long real article has a few hundred; a broken or
+ * hostile body of a hundred thousand must cost a moment, not a frozen page.
+ */
+export const MAX_RICH_NODES = 2000;
 const DECIMAL = /^\s*\d+(\.\d+)?\s*$/;
 
 /** A portal link: an http(s) address whose parsed host holds the portal's domain word. */
@@ -49,7 +56,11 @@ export class HtmlRichContent {
     this.initElements();
   }
 
-  /** Puts every piece that becomes a node of its own between separators. */
+  /**
+   * Links that stay, pictures and frames are pieces of their own; the text between two
+   * of them is one piece. The pieces come from the parsed nodes, never from markup text,
+   * so nothing inside an attribute can split a piece.
+   */
   private init(): void {
     const all = (tag: string) => Array.from(this.doc.getElementsByTagName(tag));
     for (const el of [...all('script'), ...all('table')]) el.remove();
@@ -57,34 +68,45 @@ export class HtmlRichContent {
       const href = a.getAttribute('href') ?? '';
       // Only loadable addresses survive, whatever the switches say.
       const keep = href !== '' && isOpenable(DataGenerator.gUrl(href)) && (this.linkAllowExternal || isPortalLink(href));
-      if (keep) this.cutOut(a);
+      if (keep) this.cutOuts.add(a);
       else a.remove();
     }
-    for (const tag of ['img', 'iframe']) for (const el of all(tag)) if (el.getAttribute('src')) this.cutOut(el);
+    for (const tag of ['img', 'iframe']) for (const el of all(tag)) if (el.getAttribute('src')) this.cutOuts.add(el);
+    for (const el of this.cutOuts) for (let up = el.parentNode; up && !this.holders.has(up); up = up.parentNode) this.holders.add(up);
   }
 
-  private cutOut(el: Element): void {
-    el.before(this.doc.createTextNode(SEPARATOR));
-    el.after(this.doc.createTextNode(SEPARATOR));
-  }
+  private readonly cutOuts = new Set<Node>();
+  /** Nodes with a piece of their own somewhere inside. */
+  private readonly holders = new Set<Node>();
 
   private initElements(): void {
-    for (const piece of this.doc.body.innerHTML.split(SEPARATOR)) {
-      if (piece === '') continue;
-      const nodes = this.fragment(piece).childNodes;
-      // Several nodes make one text of their joined text.
-      const node = nodes.length >= 2 ? this.fragment(`<div>${piece}</div>`) : nodes[0];
-      if (!node) continue;
-      const view = this.fromText(node);
-      if (view) this.elements.push(view);
-    }
+    const pieces = new PieceCollector((items) => this.finish(items), (node) => this.push(this.fromText(node)));
+    pieces.visitChildren(this.doc.body, (node) => this.cutOuts.has(node), (node) => this.holders.has(node));
+    pieces.flush();
   }
 
-  /** Parsed inert: a template's content runs nothing and loads nothing. */
-  private fragment(html: string): DocumentFragment {
-    const template = this.doc.createElement('template');
-    template.innerHTML = html;
-    return template.content;
+  private push(view: RichNode | undefined): void {
+    if (view && this.elements.length < MAX_RICH_NODES) this.elements.push(view);
+  }
+
+  /** One text piece: several parts make one text of their joined texts; a lone bare text is trimmed. */
+  private finish(items: readonly PieceItem[]): void {
+    if (items.length === 0) return;
+    if (items.length >= 2) return this.push(this.text(items.map((i) => i.text).join('')));
+    const [only] = items;
+    if (!only.element) {
+      const text = only.text.trim();
+      if (text) this.push(this.text(text));
+      return;
+    }
+    if (!only.partial) return this.push(this.fromText(only.element));
+    if (only.element.tagName.toLowerCase() === 'a') {
+      // A link holding a picture: its text up to the picture.
+      const url = DataGenerator.gUrl(only.element.getAttribute('href'));
+      if (url && only.text) this.push({ kind: 'link', url, text: only.text, openExternal: this.linkOpenExternal });
+      return;
+    }
+    this.push(this.text(only.text));
   }
 
   private text(text: string): RichNode {

@@ -7,6 +7,12 @@ export interface PageAnswer {
   dataSet: readonly unknown[] | undefined;
 }
 
+/**
+ * The most items one page answer may bring. Real pages hold 10 to 50; a broken or
+ * hostile answer of a hundred thousand must not freeze the list that shows it.
+ */
+export const MAX_PAGE_ITEMS = 1000;
+
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 function integer(value: unknown, fallback: number): number {
@@ -21,6 +27,6 @@ export function readPageAnswer(data: unknown, { page, totalCount }: { page: numb
   return {
     totalCount: integer(data.totalCount, totalCount),
     page: integer(data.page, page),
-    dataSet: Array.isArray(set) ? set : undefined,
+    dataSet: Array.isArray(set) ? (set.length > MAX_PAGE_ITEMS ? set.slice(0, MAX_PAGE_ITEMS) : set) : undefined,
   };
 }

@@ -1,13 +1,13 @@
 import { TransportError, type Transport, type TransportRequest, type TransportResponse } from './transport';
-import { toRelayPath } from './relay-paths';
+import { toRelayPath, type RelayTable } from './relay-paths';
 
 // Browsers may neither set Cookie nor read Set-Cookie: the relay carries both in
 // X-Portal-Cookie / X-Portal-Set-Cookie (a JSON list, as cookie dates hold commas).
 export class BrowserTransport implements Transport {
-  constructor(private readonly origins: Record<string, string>) {}
+  constructor(private readonly table: RelayTable) {}
 
   reachable(url: string): string {
-    return toRelayPath(url, this.origins) ?? url;
+    return toRelayPath(url, this.table) ?? url;
   }
 
   async send(req: TransportRequest): Promise<TransportResponse> {

@@ -1,4 +1,4 @@
-import { appServiceOrigins } from '../env/settings';
+import { appRelayTable } from '../env/settings';
 import { BrowserTransport } from './browser-transport';
 import type { Transport } from './transport';
 
@@ -8,7 +8,7 @@ let current: Transport | undefined;
 
 /** The transport in use: the relay in the browser unless a test put another. */
 export function transport(): Transport {
-  return (current ??= new BrowserTransport(appServiceOrigins()));
+  return (current ??= new BrowserTransport(appRelayTable()));
 }
 
 export function setTransport(t: Transport | undefined): void {
