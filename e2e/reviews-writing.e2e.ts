@@ -130,7 +130,7 @@ describe('writing replies and comments in the browser', () => {
     expect(calls('/message/send')).toHaveLength(0);
   });
 
-  it('the opener: logged out it goes to the login and opens nothing after it; muted it shows the tip; over a dialog it opens nothing', async () => {
+  it('the opener: logged out it goes to the login and opens nothing after it; muted it shows the tip and no sheet', async () => {
     const page = await openDemo();
     await byId(page, `demo-reply-${OTHERS}`).click();
     await expect.poll(async () => (await stack(page)).map((e) => e.replace(/\?.*$/, ''))).toEqual(['page:/', 'page:/dev/reviews', 'page:/login']);
