@@ -6,7 +6,7 @@ import { attachGameRoutes, gameDemoPages } from './games/routes';
 import { attachGiftRoutes, giftDemoPages } from './gifts';
 import { attachHomeRoutes } from './home';
 import { attachNewsRoutes } from './news';
-import { attachReviewRoutes } from './reviews';
+import { attachReviewRoutes, reviewDemoPages } from './reviews/routes';
 import { attachUserRoutes } from './user';
 import { AppRoutes } from './shell/router/app-routes';
 import { router } from './shell/router/stack-router';
@@ -25,7 +25,7 @@ export function buildRoutes(): void {
   attachReviewRoutes();
   attachUserRoutes();
   AppRoutes.init();
-  // The kit gallery and the gift, game and post card demos exist in dev and test builds only.
-  router.setPages(__TEST_HOOKS__ ? [...AppRoutes.pages, ...kitGalleryPages(), ...giftDemoPages(), ...gameDemoPages(), ...communityDemoPages()] : AppRoutes.pages);
+  // The kit gallery and the gift, game, post card and review demos exist in dev and test builds only.
+  router.setPages(__TEST_HOOKS__ ? [...AppRoutes.pages, ...kitGalleryPages(), ...giftDemoPages(), ...gameDemoPages(), ...communityDemoPages(), ...reviewDemoPages()] : AppRoutes.pages);
   router.setUnavailableView(() => import('./kit/placeholder/RouteUnavailable.vue'));
 }

@@ -1,5 +1,7 @@
 import { AppRoutes, COMMENT_DETAIL_TRACK_NAME } from '@/shell/router/app-routes';
 import { GetEx } from '@/shell/router/get-ex';
+import { RouteInfo } from '@/shell/router/route-info';
+import type { PageRecord } from '@/shell/router/stack-router';
 import { bindPerEntry } from '@/shell/router/bindings';
 import { putForEntry } from '@/shell/router/entry-objects';
 import { CommentDetailArgument } from './comment-detail-argument';
@@ -28,4 +30,12 @@ export function attachReviewRoutes(): void {
     binding: bindPerEntry(CommentC),
   });
   AppRoutes.commentEdit.attach({ page: placeholder, acceptsArguments: hasLiveEditorArguments });
+}
+
+/** The writing pieces' demo page: dev and test builds only, outside the app's route table. */
+export function reviewDemoPages(): PageRecord[] {
+  const route = new RouteInfo({ path: '/dev/reviews', preventDuplicates: false });
+  route.attach({ page: () => import('./demo/ReviewsDemoPage.vue') });
+  route.initPage();
+  return [route.getPage];
 }
