@@ -28,13 +28,12 @@ describe('lottery gifts', () => {
   const app = useApp();
   const requests = (path: string) => app.log((r) => r.path === `/api/v8${path}`);
 
-  /** The lottery demo of a gift with the browser's clock at `at` seconds (flowing, or paused there). */
+  /**
+   * The lottery demo of a gift with the browser's clock at `at` seconds (flowing, or paused
+   * there: then it starts early enough for the start-up's jumps to end before `at`).
+   */
   async function openLottery(giftId: number, at: number, { paused = false, login = false } = {}): Promise<Page> {
-    const page = await app.open(`/dev/lottery?id=${giftId}`, {
-      beforeLoad: async (p) => {
-        await p.clock.install({ time: at * 1000 - (paused ? 5000 : 0) });
-      },
-    });
+    const page = await app.open(`/dev/lottery?id=${giftId}`, { clockTime: at * 1000 - (paused ? 60_000 : 0) });
     await byId(page, 'lottery-bar').waitFor();
     if (paused) await page.clock.pauseAt(at * 1000);
     if (login) {

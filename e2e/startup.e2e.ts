@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { readFixture } from '../portal/state';
 import type { AccountUser } from '../portal/services/account-sessions';
-import { hostCall, useApp } from './helpers';
+import { fastForwardStart, hostCall, useApp } from './helpers';
 
 interface HostCallView { channel: string; method: string; argument: unknown }
 interface Hooks {
@@ -167,11 +167,11 @@ describe('start-up', () => {
     const page = await app.open('/');
     const printed: string[] = [];
     page.on('console', (m) => m.type() === 'error' && printed.push(m.text()));
-    await page.evaluate(() => setTimeout(() => { throw new Error('boom after start'); }));
+    // A script's own error (timers are the page clock's, which keeps what their callbacks throw).
+    await page.addScriptTag({ content: "throw new Error('boom after start')" });
     await page.evaluate(() => void Promise.reject(new Error('rejected after start')));
-    await page.waitForTimeout(300);
-    expect(await errorReports(page, 'boom after start')).toHaveLength(1);
-    expect(await errorReports(page, 'rejected after start')).toHaveLength(1);
+    await expect.poll(() => errorReports(page, 'boom after start')).toHaveLength(1);
+    await expect.poll(() => errorReports(page, 'rejected after start')).toHaveLength(1);
 
     printed.length = 0;
     const handle = (message: string) => page.evaluate((m) => {
@@ -211,7 +211,7 @@ describe('first start', () => {
     expect(await page.evaluate(() => [localStorage.getItem('PrivacyPolicy-Authorized'), localStorage.getItem('askLoginKey')])).toEqual(['[1]', '[1]']);
 
     await page.goto(app.appUrl + '/');
-    await page.evaluate(() => (window as unknown as { __tikoraTest: { whenStarted(): Promise<boolean> } }).__tikoraTest.whenStarted());
+    await fastForwardStart(page);
     await page.waitForTimeout(500);
     expect(await dialogNames(page)).toEqual([]);
   });
@@ -277,7 +277,7 @@ describe('message badge and navigation bar', () => {
     expect(await redDot.count()).toBe(0);
 
     await page.goto(app.appUrl + '/');
-    await page.evaluate(() => (window as unknown as { __tikoraTest: { whenStarted(): Promise<boolean> } }).__tikoraTest.whenStarted());
+    await fastForwardStart(page);
     await page.waitForTimeout(300);
     expect(await redDot.count()).toBe(0);
     // A later run's tap counts that run too.

@@ -32,7 +32,6 @@ describe('app upgrade', () => {
       storage: { __tikora_connection: 'wifi' },
       beforeLoad: async (p) => {
         p.on('console', (m) => lines.push(m.text()));
-        await p.clock.install();
       },
     });
     // The new version comes out once the app has started (its first page checked already).
