@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
 import { readFixture } from '../portal/state';
 import type { AccountUser } from '../portal/services/account-sessions';
-import { useApp } from './helpers';
+import { movesDone, useApp } from './helpers';
 
 interface Hooks {
   account: { loginByPassword(username: string, password: string): Promise<{ isLogin: boolean }> };
@@ -63,7 +63,7 @@ describe('in-app browser', () => {
     expect(await frame.evaluate(() => typeof (window as unknown as Record<string, unknown>).tikoApplogin)).toBe('undefined');
     // A page that cannot report its title shows its host.
     await expect.poll(() => page.locator('[data-top-page] .van-nav-bar__title').textContent()).toBe(new URL(outside).host);
-    await page.waitForTimeout(400);
+    await movesDone(page);
     await app.shot(page, 'browser-outside-page');
   });
 
@@ -117,7 +117,7 @@ describe('in-app browser', () => {
     await expect.poll(() => page.locator('[data-testid="browser-invalid"]').count()).toBe(1);
     expect(await page.locator('[data-top-page] iframe').count()).toBe(0);
     expect(await page.evaluate(() => (window as unknown as { hit: number }).hit)).toBe(0);
-    await page.waitForTimeout(400);
+    await movesDone(page);
     await app.shot(page, 'browser-invalid-address');
   });
 
@@ -141,7 +141,7 @@ describe('in-app browser', () => {
     await openBrowser(page, 'http://www.portal.test/app/event/frame-refused.shtml');
     await expect.poll(() => page.locator('[data-testid="browser-refused"]').count(), { timeout: 10_000 }).toBe(1);
     expect(await page.locator('[data-testid="browser-refused"] a').textContent()).toBe('在浏览器中打开');
-    await page.waitForTimeout(400);
+    await movesDone(page);
     await app.shot(page, 'browser-refused');
   });
 });
@@ -176,7 +176,7 @@ describe('image gallery viewer', () => {
       return (items[at]?.querySelector('img') as HTMLImageElement | null)?.src ?? '';
     });
     await expect.poll(active).toContain('/img/screenshot/3.svg');
-    await page.waitForTimeout(400);
+    await movesDone(page);
     await app.shot(page, 'gallery-viewer');
 
     await swipe(page, { x: 300, y: 300 }, { x: 60, y: 300 });

@@ -71,6 +71,8 @@ export async function fastForwardStart(page: Page): Promise<void> {
  * (endless ones, a loading spinner say, do not count).
  */
 export async function movesDone(page: Page): Promise<void> {
+  // Two frames first, so a move asked for just now has begun.
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
   await page.waitForFunction(() =>
     document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
   );
@@ -80,6 +82,15 @@ export async function movesDone(page: Page): Promise<void> {
 export async function backRefused(page: Page): Promise<void> {
   await page.goBack();
   await page.waitForFunction(() => (history.state as { overlay?: boolean } | null)?.overlay === true);
+}
+
+/**
+ * Sends one request through the page's request layer and waits for its answer, so what
+ * the page sent before it has reached the fake portal: a test that something was not
+ * sent reads the request log after this.
+ */
+export async function roundTrip(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as { __tikoraTest: { request(name: string): Promise<unknown> } }).__tikoraTest.request('appCover'));
 }
 
 export interface AppHarness {
@@ -92,6 +103,11 @@ export interface AppHarness {
    * `waitStart: false` resolves right after the page loaded.
    */
   open(path?: string, options?: OpenOptions): Promise<Page>;
+  /**
+   * Starts the app again in the same page, as a relaunch does: reloads it (or opens
+   * `path`) and waits for the start-up, jumped over on the page clock.
+   */
+  relaunch(page: Page, path?: string): Promise<void>;
   scenario(values: Record<string, unknown>): void;
   log(filter?: (r: LoggedRequest) => boolean): LoggedRequest[];
   shot(page: Page, name: string): Promise<void>;
@@ -156,6 +172,11 @@ export function useApp(options: AppOptions = {}): AppHarness {
       await page.goto(appUrl + path);
       if (waitStart) await (fast ? fastForwardStart(page) : whenStarted(page));
       return page;
+    },
+    async relaunch(page, path) {
+      if (path === undefined) await page.reload();
+      else await page.goto(appUrl + path);
+      await fastForwardStart(page);
     },
     scenario(values) {
       for (const [k, v] of Object.entries(values)) portal.portal.state.setScenario(k, v);

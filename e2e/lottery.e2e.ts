@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
 import { readFixture } from '../portal/state';
 import type { AccountUser } from '../portal/services/account-sessions';
-import { useApp } from './helpers';
+import { movesDone, roundTrip, useApp } from './helpers';
 
 interface Hooks {
   account: { loginByPassword(username: string, password: string): Promise<{ isLogin: boolean }> };
@@ -124,7 +124,7 @@ describe('lottery gifts', () => {
     await page.getByText('参与记录', { exact: true }).click();
     // Shown at once: no loading footer in between.
     expect(await byId(page, 'lottery-take-part-row').count()).toBeGreaterThan(10);
-    await page.waitForTimeout(300);
+    await roundTrip(page);
     expect(asked('1303')).toBe(before);
   });
 
@@ -170,7 +170,7 @@ describe('lottery gifts', () => {
       expect(await text(page, 'lottery-take-part-num')).toBe('45');
       const frame = await questionnaire(page);
       for (const message of ['4a2', '1e3', '-5', '']) await post(frame, message);
-      await page.waitForTimeout(300);
+      await roundTrip(page);
       expect(requests('/gift/take-part')).toHaveLength(0);
       expect((await stack(page)).at(-1)).toBe('page:/browser');
 
@@ -178,7 +178,7 @@ describe('lottery gifts', () => {
       await expect.poll(() => byId(page, 'dialog-confirm').textContent()).toContain('参与活动成功，请耐心等待开奖结果');
       expect(requests('/gift/take-part').map((r) => [r.query.giftId, r.query.periodId, r.query.qplId])).toEqual([['70013', '1303', '8013']]);
       expect(await text(page, 'lottery-take-part-num')).toBe('46');
-      await page.waitForTimeout(400);
+      await movesDone(page);
       await app.shot(page, 'lottery-joined');
     });
 
@@ -193,7 +193,7 @@ describe('lottery gifts', () => {
       await frame.evaluate(() => void (location.href = '/svc/media/not-the-portal.html'));
       await expect.poll(() => page.frames().some((f) => f.url().includes('/svc/media/'))).toBe(true);
       await page.evaluate(() => ((window as unknown as Record<string, { postMessage(m: string): void }>).__kept).postMessage('17'));
-      await page.waitForTimeout(300);
+      await roundTrip(page);
       expect(requests('/gift/take-part')).toHaveLength(0);
       expect(await text(page, 'lottery-take-part-num')).toBe('45');
     });

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { readFixture } from '../portal/state';
 import type { AccountUser } from '../portal/services/account-sessions';
-import { fastForwardStart, hostCall, useApp } from './helpers';
+import { hostCall, movesDone, useApp } from './helpers';
 
 interface HostCallView { channel: string; method: string; argument: unknown }
 interface Hooks {
@@ -196,7 +196,7 @@ describe('first start', () => {
   it('asks for consent on the first start only, then invites a logged-out user to log in once', async () => {
     const page = await app.open('/', { firstStart: true });
     await page.getByTestId('dialog-privacy').waitFor();
-    await page.waitForTimeout(300);
+    await movesDone(page);
     await app.shot(page, 'startup-first-start-privacy');
     expect(await dialogNames(page)).toEqual(['dialog-privacy']);
     await page.getByTestId('privacy-agree').click();
@@ -210,8 +210,7 @@ describe('first start', () => {
     expect(await page.evaluate(() => (window as unknown as { __tikoraTest: { router: { topPageArguments(): unknown } } }).__tikoraTest.router.topPageArguments())).toBe('/');
     expect(await page.evaluate(() => [localStorage.getItem('PrivacyPolicy-Authorized'), localStorage.getItem('askLoginKey')])).toEqual(['[1]', '[1]']);
 
-    await page.goto(app.appUrl + '/');
-    await fastForwardStart(page);
+    await app.relaunch(page, '/');
     await page.waitForTimeout(500);
     expect(await dialogNames(page)).toEqual([]);
   });
@@ -223,7 +222,7 @@ describe('first start', () => {
     const box = page.getByTestId('dialog-gift-code');
     await box.waitFor();
     expect(await box.textContent()).toContain(readFixture<Record<string, { giftCard: { cardNumber: string } }>>('act-cards')[String(holder.uid)].giftCard.cardNumber);
-    await page.waitForTimeout(300);
+    await movesDone(page);
     await app.shot(page, 'startup-act-card');
   });
 });
@@ -276,8 +275,7 @@ describe('message badge and navigation bar', () => {
     await waitTop(page, '/');
     expect(await redDot.count()).toBe(0);
 
-    await page.goto(app.appUrl + '/');
-    await fastForwardStart(page);
+    await app.relaunch(page, '/');
     await page.waitForTimeout(300);
     expect(await redDot.count()).toBe(0);
     // A later run's tap counts that run too.

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useApp } from './helpers';
+import { movesDone, useApp } from './helpers';
 
 type Hooks = { checkUpgrade(): Promise<void>; request(name: string): Promise<{ code: number; success: boolean; message: string }> };
 const hooks = async (page: Page): Promise<void> => {
@@ -42,7 +42,7 @@ describe('app upgrade', () => {
     expect(await dialog(page).textContent()).toContain('发现新版本V1.1.0');
     expect(await dialog(page).textContent()).toContain('新增圈子发帖支持视频');
     expect(await page.getByTestId('dialog-close').count()).toBe(0);
-    await page.waitForTimeout(400);
+    await movesDone(page);
     await app.shot(page, 'upgrade-forced');
 
     await page.goBack();
@@ -104,7 +104,7 @@ describe('app upgrade', () => {
     await hooks(page);
     await checkUpgrade(page);
     await dialog(page).waitFor();
-    await page.waitForTimeout(400);
+    await movesDone(page);
     await app.shot(page, 'upgrade-optional');
     await page.getByTestId('dialog-close').click();
     await dialog(page).waitFor({ state: 'detached' });
