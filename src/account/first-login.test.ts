@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryPreferences, preferences, usePreferenceStore } from '../platform/preferences';
 import { JsonStorage } from '../shell/storage/json-storage';
 import { isFirstLogin, minutesSinceRegistration, takeFirstLogin } from './first-login';
+import { expectErrorLog } from '@/testing/log-capture';
 
 const NOW = 1_720_000_000_000;
 const minutesAgo = (m: number) => (NOW - m * 60_000) / 1000;
@@ -33,6 +34,7 @@ describe('the first-login rule', () => {
   });
 
   it('counts an unreadable record as an earlier login and writes it anew', async () => {
+    expectErrorLog();
     preferences().setString('isFirstLoginKey7', '{"not":"a list"}');
     expect(await takeFirstLogin(7, minutesAgo(1), NOW)).toBe(false);
     expect(await JsonStorage.get('isFirstLoginKey7')).toEqual([1]);

@@ -13,6 +13,7 @@ import { DialogEx } from '../../kit/dialog/dialog-ex';
 import { DownloadMessageButtonC } from './download-message-c';
 import { GameDownloadService } from './download-service';
 import { GAME_DOWNLOAD_RECORD_KEY } from './game-download-record';
+import { expectErrorLog } from '@/testing/log-capture';
 
 const game = (url = 'http://static.portal.test/apk/2000.apk?from=list', appId = 'com.portal.game2000') =>
   DownloadModel.fromJson({ appId, downloadUrl: url, versionName: '1.0.0', apkSize: 150000000 });
@@ -119,6 +120,7 @@ describe('game download service', () => {
   });
 
   it('sends the count again after a refused one, and never after one was accepted', async () => {
+    expectErrorLog();
     fake.current.portal.state.setScenario('fail', [{ path: '/game/download', status: 500 }]);
     const s = GameDownloadService.of(game(), 500000);
     await s.handlerTap();
