@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
 import { readFixture } from '../portal/state';
 import type { AccountUser } from '../portal/services/account-sessions';
-import { movesDone, useApp } from './helpers';
+import { movesDone, navigatorSettled, useApp } from './helpers';
 
 interface Hooks {
   account: { loginByPassword(username: string, password: string): Promise<{ isLogin: boolean }> };
@@ -96,7 +96,7 @@ describe('in-app browser', () => {
     // The browser's back button (page.goBack waits for a top-level navigation that never comes).
     await page.evaluate(() => history.back());
     await pageFrame(page, '/svc/pages/app/event/center.shtml');
-    await page.waitForTimeout(500);
+    await navigatorSettled(page);
     expect(await stack(page)).toEqual(['/', `/browser?url=${encodeURIComponent(CENTER)}`]);
 
     // Forward into the page again, then the bar's back button closes the browser at once.
@@ -104,7 +104,7 @@ describe('in-app browser', () => {
     await pageFrame(page, '/svc/pages/app/event/next.shtml');
     await page.locator('[data-top-page] .van-nav-bar__left').click();
     await expect.poll(() => stack(page)).toEqual(['/']);
-    await page.waitForTimeout(500);
+    await navigatorSettled(page);
     expect(new URL(page.url()).pathname).toBe('/');
     expect(await stack(page)).toEqual(['/']);
   });
@@ -188,7 +188,8 @@ describe('image gallery viewer', () => {
 
     // A tap on the picture does not close it; the back key does.
     await page.locator('.gallery-view .van-image-preview').click({ position: { x: 180, y: 250 } });
-    await page.waitForTimeout(300);
+    await movesDone(page);
+    await navigatorSettled(page);
     expect(await page.getByTestId('gallery-view').count()).toBe(1);
     await page.evaluate(() => history.back());
     await expect.poll(() => page.getByTestId('gallery-view').count()).toBe(0);
@@ -202,7 +203,7 @@ describe('image gallery viewer', () => {
     await button.scrollIntoViewIfNeeded();
     await button.click();
     await page.getByTestId('gallery-view').waitFor();
-    await page.waitForTimeout(300);
+    await movesDone(page);
     expect(await page.getByTestId('gallery-counter').count()).toBe(0);
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { movesDone, useApp } from './helpers';
+import { movesDone, roundTrip, useApp } from './helpers';
 
 const WIFI = { __tikora_connection: 'wifi' };
 const MOBILE = { __tikora_connection: 'mobile' };
@@ -74,8 +74,8 @@ describe('game downloads', () => {
     await app.shot(page, 'downloads-mobile-data');
     expect(await page.getByTestId('dialog-confirm-cancel').textContent()).toBe('取消');
     await page.getByTestId('dialog-confirm-cancel').click();
-    await page.waitForTimeout(500);
     await bothShow(page, '下载');
+    await roundTrip(page);
     expect(counts()).toHaveLength(0);
     expect(packages()).toHaveLength(0);
 

@@ -78,6 +78,11 @@ export async function movesDone(page: Page): Promise<void> {
   );
 }
 
+/** Resolves once the navigator has done what it was asked (pages opened, history in step). */
+export async function navigatorSettled(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as { __tikoraTest: { router: { settled(): Promise<void> } } }).__tikoraTest.router.settled());
+}
+
 /** The back key on an entry that refuses it: resolves once it has put its history entry back. */
 export async function backRefused(page: Page): Promise<void> {
   await page.goBack();

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { readFixture } from '../portal/state';
 import type { AccountUser } from '../portal/services/account-sessions';
-import { hostCall, movesDone, useApp } from './helpers';
+import { hostCall, movesDone, navigatorSettled, useApp } from './helpers';
 
 interface HostCallView { channel: string; method: string; argument: unknown }
 interface Hooks {
@@ -91,9 +91,12 @@ describe('start-up', () => {
 
   it('without a cover shows the default look, no skip, and a tap there does nothing but track it', async () => {
     app.scenario({ cover: 'none' });
-    const page = await app.open('/', { waitStart: false });
+    let answered: Promise<unknown> = Promise.resolve();
+    const page = await app.open('/', { waitStart: false, beforeLoad: async (p) => void (answered = p.waitForResponse((r) => r.url().includes('/app/cover'))) });
     await page.getByTestId('splash').waitFor();
-    await page.waitForTimeout(300);
+    // The cover's answer is in and drawn (the countdown runs on the configuration's answers).
+    await answered;
+    await movesDone(page);
     expect(await page.getByTestId('splash-skip').count()).toBe(0);
     await app.shot(page, 'startup-splash-default');
     await page.getByTestId('splash').click();
@@ -111,7 +114,7 @@ describe('start-up', () => {
     // The configuration answers afterwards; no countdown may start from it.
     await page.waitForResponse((r) => r.url().includes('/other/ad-list'));
     await page.clock.fastForward(5000);
-    await page.waitForTimeout(200);
+    await navigatorSettled(page);
     const homeViews = (await hostCalls(page)).filter((c) => c.method === 'trackPage' && JSON.stringify(c.argument).includes('"首页"'));
     expect(homeViews).toHaveLength(1);
     expect(await stack(page)).toEqual(['/']);
@@ -152,7 +155,7 @@ describe('start-up', () => {
     await expect(hostCall(page, PUSH, 'umengPushRoute', 'not json')).rejects.toThrow();
     await expect(hostCall(page, PUSH, 'umengPushRoute', { giftId: 52017 })).rejects.toThrow();
     await expect(hostCall(page, PUSH, 'umengPushRoute', '{"type":"3","params":{}}')).rejects.toThrow();
-    await page.waitForTimeout(300);
+    await navigatorSettled(page);
     expect(await stack(page)).toEqual(['/']);
     await hostCall(page, PUSH, 'umengPushRoute', JSON.stringify({ giftId: 52017 }));
     await waitTop(page, '/gift/52017');
@@ -178,13 +181,11 @@ describe('start-up', () => {
       const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { errorHandler(e: unknown): void } } }).__vue_app__;
       app.config.errorHandler(new Error(m));
     }, message);
+    // Console lines arrive in order: had the "404" printed, its lines would come first.
     await handle('image answered 404 Not Found');
-    await page.waitForTimeout(100);
-    expect(printed).toEqual([]);
     await handle('render failed');
-    await page.waitForTimeout(100);
+    await expect.poll(() => printed.length).toBe(4);
     expect(printed[0]).toBe('unhandle error');
-    expect(printed).toHaveLength(4);
     expect(await errorReports(page, 'render failed')).toHaveLength(0);
   });
 });
@@ -211,7 +212,7 @@ describe('first start', () => {
     expect(await page.evaluate(() => [localStorage.getItem('PrivacyPolicy-Authorized'), localStorage.getItem('askLoginKey')])).toEqual(['[1]', '[1]']);
 
     await app.relaunch(page, '/');
-    await page.waitForTimeout(500);
+    await navigatorSettled(page);
     expect(await dialogNames(page)).toEqual([]);
   });
 
@@ -264,7 +265,7 @@ describe('message badge and navigation bar', () => {
     const redDot = page.locator('[data-top-page] [data-testid="gift-red-dot"]');
     await redDot.waitFor();
     await page.locator('[data-top-page] [data-tab="home"]').click();
-    await page.waitForTimeout(300);
+    await navigatorSettled(page);
     expect(await stack(page)).toEqual(['/']);
     await app.shot(page, 'startup-nav-bar-red-dot');
 
@@ -276,7 +277,7 @@ describe('message badge and navigation bar', () => {
     expect(await redDot.count()).toBe(0);
 
     await app.relaunch(page, '/');
-    await page.waitForTimeout(300);
+    await navigatorSettled(page);
     expect(await redDot.count()).toBe(0);
     // A later run's tap counts that run too.
     await page.locator('[data-top-page] [data-tab="gift"]').click();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { movesDone, useApp } from './helpers';
+import { backRefused, movesDone, useApp } from './helpers';
 
 type Hooks = { checkUpgrade(): Promise<void>; request(name: string): Promise<{ code: number; success: boolean; message: string }> };
 const hooks = async (page: Page): Promise<void> => {
@@ -45,8 +45,7 @@ describe('app upgrade', () => {
     await movesDone(page);
     await app.shot(page, 'upgrade-forced');
 
-    await page.goBack();
-    await page.waitForTimeout(300);
+    await backRefused(page);
     expect(await dialog(page).isVisible()).toBe(true);
 
     const seen = app.log().length;
@@ -114,8 +113,8 @@ describe('app upgrade', () => {
   it('offers nothing when the version is unchanged', async () => {
     const page = await app.open('/kit');
     await hooks(page);
-    await checkUpgrade(page);
-    await page.waitForTimeout(500);
+    // The whole check, to its end: nothing to offer.
+    await page.evaluate(() => (window as unknown as { __tikoraTest: Hooks }).__tikoraTest.checkUpgrade());
     expect(await dialog(page).count()).toBe(0);
     // Once by the first page's start, once here.
     expect(app.log((r) => r.path === '/app/updateinfo.json')).toHaveLength(2);
