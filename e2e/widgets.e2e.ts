@@ -175,11 +175,13 @@ describe('list and menu widgets in the kit gallery', () => {
     await expect.poll(() => state.textContent()).toContain('当前第 3 张');
     expect(await state.textContent()).toContain('拖动 1 次');
     // Not before 3 s after the drag has settled.
-    await page.waitForTimeout(2000);
+    await page.clock.runFor(2000);
     expect(await state.textContent()).toContain('当前第 3 张');
-    await expect.poll(() => state.textContent(), { timeout: 3000 }).toContain('当前第 4 张');
+    await page.clock.runFor(1100);
+    await expect.poll(() => state.textContent()).toContain('当前第 4 张');
     // From the last banner it goes on forward to the first.
-    await expect.poll(() => state.textContent(), { timeout: 4000 }).toContain('当前第 1 张');
+    await page.clock.runFor(3100);
+    await expect.poll(() => state.textContent()).toContain('当前第 1 张');
     await expect.poll(() => widths()).toEqual([12, 6, 6, 6]);
 
     // Pulled backwards from the first banner: the last one, whose bar takes over.
