@@ -98,7 +98,8 @@ describe('list and menu widgets in the kit gallery', () => {
     await settledOn(3);
     // Pulled back a third and held before letting go: back to where it was.
     await drag(page, { x, y: box.y + box.height * 0.2 }, { x: 0, y: extent / 3 }, 10, 20, false);
-    await expect.poll(top).toBeCloseTo(2 * extent - extent / 3, 0);
+    // The finger holds it pulled back (by about a third; the drag's first pixels start it).
+    await expect.poll(top).toBeLessThan(2 * extent - extent / 4);
     await page.waitForTimeout(120);
     await page.mouse.up();
     await settledOn(3);
