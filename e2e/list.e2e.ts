@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { movesDone, roundTrip, useApp } from './helpers';
+import { pullDown } from './gestures';
 
 // The paging list view over the fake portal's dev list (the fixture games, 10 a page).
 const LIST = '/dev/kit-list';
@@ -11,17 +12,6 @@ const rows = (page: Page) => page.locator('[data-top-page] [data-testid="list-ro
 /** Scrolls the list to `fromEnd` pixels before its very end. */
 const scrollToEnd = (page: Page, fromEnd = 0) =>
   scroller(page).evaluate((el, d) => el.scrollTo({ top: el.scrollHeight - el.clientHeight - d }), fromEnd);
-
-/** A finger pulling the list down from its top, as the touch screen sends it. */
-async function pullDown(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 180, y }] });
-  await touch('touchStart', 150);
-  for (let y = 160; y <= 360; y += 20) await touch('touchMove', y);
-  await touch('touchEnd', 360);
-  await cdp.detach();
-}
 
 describe('paging list view', () => {
   const app = useApp();

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
 import { readFixture } from '../portal/state';
 import type { AccountUser } from '../portal/services/account-sessions';
-import { movesDone, roundTrip, useApp } from './helpers';
+import { lotteryOfGift } from '../portal/services/lottery';
+import { roundTrip, useApp } from './helpers';
 
 interface Hooks {
   account: { loginByPassword(username: string, password: string): Promise<{ isLogin: boolean }> };
@@ -10,31 +11,36 @@ interface Hooks {
   hostCalls(): unknown[];
 }
 type W = { __tikoraTest: Hooks };
+interface FixtureGift { giftId: number; [key: string]: unknown }
 
 const [user] = readFixture<AccountUser[]>('account-users');
 const awards = readFixture<Array<{ cardNumber: string; cardPwd: string }>>('lottery-awards');
 
-// Gift 70013's periods, newest first: 1303 runs from START to END (btp 0, 45 joined),
-// 1302 has ended (btp 1), 1301 has ended with its 8 winners published.
-const START = 1_798_761_600;
-const END = 1_799_366_400;
-
+// Gift 70013's periods, newest first: the first runs (btp 0, 45 joined), the second has
+// ended (btp 1), the third has ended with its 8 winners published. Gift 70015's only
+// period runs while its lottery is still being prepared.
 const byId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
 const text = (page: Page, id: string) => byId(page, id).textContent();
 const stack = (page: Page) => page.evaluate(() => (window as unknown as W).__tikoraTest.router.stack().map((e) => `${e.kind}:${e.name}`));
-const tabTitles = (page: Page) => page.locator('.tiko-tab-bar__label').allTextContents();
+const tabTitles = (page: Page) => page.locator('.gift-detail__tabs .tiko-tab-bar__label').allTextContents();
+const tab = (page: Page, title: string) => page.locator('.gift-detail__tabs .tiko-tab-bar__label', { hasText: title }).click();
 
-describe('lottery gifts', () => {
+describe('lottery gifts on their gift page', () => {
   const app = useApp();
   const requests = (path: string) => app.log((r) => r.path === `/api/v8${path}`);
+  const gift = (id: number) => app.portal.portal.state.table<FixtureGift[]>('gifts').find((g) => g.giftId === id)!;
+  /** The times of a gift's period, as the portal holds them (seconds). */
+  const periodOf = (giftId: number, index = 0) => {
+    const p = lotteryOfGift(app.portal.portal.state, giftId)!.periodList[index];
+    return { start: p.startTime, end: p.endTime };
+  };
 
-  /**
-   * The lottery demo of a gift with the browser's clock at `at` seconds (flowing, or paused
-   * there: then it starts early enough for the start-up's jumps to end before `at`).
-   */
+  /** "/gift/:id" with the browser's clock at `at` seconds (flowing, or paused there). */
   async function openLottery(giftId: number, at: number, { paused = false, login = false } = {}): Promise<Page> {
-    const page = await app.open(`/dev/lottery?id=${giftId}`, { clockTime: at * 1000 - (paused ? 60_000 : 0) });
+    const page = await app.open(`/gift/${giftId}`, { clockTime: at * 1000 - (paused ? 60_000 : 0) });
     await byId(page, 'lottery-bar').waitFor();
+    // The page has slid in before the clock stops, or it would stop half way.
+    await page.waitForFunction(() => document.querySelector('[data-testid="lottery-bar"]')?.getBoundingClientRect().left === 0);
     if (paused) await page.clock.pauseAt(at * 1000);
     if (login) {
       await page.waitForFunction(() => !!(window as unknown as Partial<W>).__tikoraTest?.account);
@@ -44,28 +50,42 @@ describe('lottery gifts', () => {
     return page;
   }
 
-  it('a lottery without periods shows the grey, disabled "活动准备中" and no period block', async () => {
-    const page = await openLottery(70002, START);
+  it('a lottery without periods shows the grey, disabled "活动准备中", no period block and its "淘号"', async () => {
+    const page = await openLottery(70002, periodOf(70013).start);
     expect(await text(page, 'lottery-join')).toBe('活动准备中');
     expect(await byId(page, 'lottery-join').isDisabled()).toBe(true);
     expect(await byId(page, 'lottery-info').count()).toBe(0);
+    expect(await page.locator('[data-testid="lottery-bar"] [data-testid="gift-tao"]').count()).toBe(1);
     await app.shot(page, 'lottery-not-act');
   });
 
   it('a lottery still being prepared keeps its running period in preparation', async () => {
-    const page = await openLottery(70015, 1_799_000_000);
+    const { start, end } = periodOf(70015);
+    const page = await openLottery(70015, (start + end) / 2);
     expect(await text(page, 'lottery-status')).toBe('本期活动准备中');
-    expect(await byId(page, 'lottery-chip-0').textContent()).toBe('第1期准备中');
+    expect(await text(page, 'lottery-chip-0')).toBe('第1期准备中');
     expect(await byId(page, 'lottery-join').isDisabled()).toBe(true);
-    await page.getByText('参与记录', { exact: true }).click();
+    await tab(page, '参与记录');
     await expect.poll(() => page.getByText('本期活动还没人参与，沙发等待着你！').isVisible()).toBe(true);
     expect(await page.getByText('只显示最新参与的60个玩家信息').count()).toBe(0);
     await app.shot(page, 'lottery-preparing-empty');
   });
 
+  it('a page open before the period starts turns its bar and its block at the start', async () => {
+    const { start } = periodOf(70013);
+    const page = await openLottery(70013, start - 5, { paused: true });
+    expect(await text(page, 'lottery-join')).toBe('活动准备中');
+    expect(await text(page, 'lottery-status')).toBe('本期活动准备中');
+    await page.clock.runFor(6000);
+    await expect.poll(() => text(page, 'lottery-join')).toBe('参与活动');
+    expect(await byId(page, 'lottery-join').isEnabled()).toBe(true);
+    await expect.poll(() => text(page, 'lottery-status')).toMatch(/^本期活动距离结束：\d+小时\d+分\d+秒$/);
+    expect(await text(page, 'lottery-chip-0')).toBe('第3期进行中');
+  });
+
   it('the last hour counts down each second, and at the end the bar and the line turn to over', async () => {
-    // Paused at a whole second before the end, the last redraw took the time within the second before.
-    const page = await openLottery(70013, END - 3599, { paused: true });
+    const { end } = periodOf(70013);
+    const page = await openLottery(70013, end - 3599, { paused: true });
     const status = () => text(page, 'lottery-status');
     await expect.poll(status).toBe('本期活动距离结束：0小时59分59秒');
     await page.clock.runFor(1000);
@@ -75,7 +95,7 @@ describe('lottery gifts', () => {
     expect(await text(page, 'lottery-join')).toBe('参与活动');
     await app.shot(page, 'lottery-last-hour');
 
-    await page.clock.pauseAt((END - 1) * 1000);
+    await page.clock.pauseAt((end - 1) * 1000);
     await expect.poll(status).toBe('本期活动距离结束：0小时0分1秒');
     await page.clock.runFor(1000);
     await expect.poll(status).toBe('本期活动距离结束：0小时0分0秒');
@@ -84,19 +104,20 @@ describe('lottery gifts', () => {
     await expect.poll(status).toBe('本期活动已截止，等待公布中奖名单');
     await expect.poll(() => text(page, 'lottery-join')).toBe('活动已结束');
     expect(await byId(page, 'lottery-join').isDisabled()).toBe(true);
-    expect(await byId(page, 'lottery-chip-0').textContent()).toBe('第3期已结束');
+    expect(await text(page, 'lottery-chip-0')).toBe('第3期已结束');
     await app.shot(page, 'lottery-ended');
   });
 
   it('a page opened more than an hour before the end still turns its bar at the end', async () => {
-    const page = await openLottery(70013, END - 7200, { paused: true });
+    const { end } = periodOf(70013);
+    const page = await openLottery(70013, end - 7200, { paused: true });
     expect(await text(page, 'lottery-join')).toBe('参与活动');
-    await page.clock.pauseAt((END + 1) * 1000);
+    await page.clock.pauseAt((end + 1) * 1000);
     await expect.poll(() => text(page, 'lottery-join')).toBe('活动已结束');
   });
 
   it('the tabs follow the period: a period whose btp is not 0 has no participants tab', async () => {
-    const page = await openLottery(70013, START + 3600);
+    const page = await openLottery(70013, periodOf(70013).start + 3600);
     expect(await tabTitles(page)).toEqual(['礼包详情', '使用说明', '参与记录', '获奖名单']);
     await byId(page, 'lottery-chip-1').click();
     await expect.poll(() => tabTitles(page)).toEqual(['礼包详情', '使用说明', '获奖名单']);
@@ -108,9 +129,9 @@ describe('lottery gifts', () => {
   });
 
   it('switching periods and back shows the cached participants without a request', async () => {
-    const page = await openLottery(70013, START + 3600);
+    const page = await openLottery(70013, periodOf(70013).start + 3600);
     const asked = (periodId: string) => requests('/gift/lottery-take-part').filter((r) => r.query.periodId === periodId).length;
-    await page.getByText('参与记录', { exact: true }).click();
+    await tab(page, '参与记录');
     await expect.poll(() => byId(page, 'lottery-take-part-row').count()).toBeGreaterThan(10);
     expect(await page.getByText('只显示最新参与的60个玩家信息').isVisible()).toBe(true);
     await app.shot(page, 'lottery-take-part');
@@ -118,34 +139,32 @@ describe('lottery gifts', () => {
     expect(before).toBeGreaterThan(0);
 
     await byId(page, 'lottery-chip-2').click();
-    await page.getByText('参与记录', { exact: true }).click();
+    await tab(page, '参与记录');
     await expect.poll(() => byId(page, 'lottery-take-part-row').first().textContent()).toContain('风起云涌');
     await byId(page, 'lottery-chip-0').click();
-    await page.getByText('参与记录', { exact: true }).click();
-    // Shown at once: no loading footer in between.
+    await tab(page, '参与记录');
+    // Shown at once: the rows are there without a loading footer in between, and nothing was asked.
     expect(await byId(page, 'lottery-take-part-row').count()).toBeGreaterThan(10);
-    await roundTrip(page);
     expect(asked('1303')).toBe(before);
   });
 
   it('winners show three numbers a line, the user\'s own in bold, and their codes appear nowhere', async () => {
     const logs: string[] = [];
-    const page = await openLottery(70013, START + 3600, { login: true });
+    const page = await openLottery(70013, periodOf(70013).start + 3600, { login: true });
     page.on('console', (m) => logs.push(m.text()));
     await byId(page, 'lottery-chip-2').click();
-    await page.getByText('获奖名单', { exact: true }).click();
+    await tab(page, '获奖名单');
     await expect.poll(() => byId(page, 'lottery-award-line').count()).toBe(3);
     const lines = await byId(page, 'lottery-award-line').allInnerTexts();
     expect(lines.map((l) => l.split(/\s+/).filter(Boolean).length)).toEqual([3, 3, 2]);
     expect(await page.locator('.lottery-award__mobile.is-mine').allTextContents()).toEqual(['138****8000']);
-    await page.getByText('参与记录', { exact: true }).click();
+    await tab(page, '参与记录');
     await expect.poll(() => page.locator('.lottery-take-part__row.is-mine').allInnerTexts()).toEqual([expect.stringContaining('云端漫步者')]);
-    await page.getByText('获奖名单', { exact: true }).click();
+    await tab(page, '获奖名单');
     await app.shot(page, 'lottery-awards');
 
     // The fake answer carries card numbers and passwords; no view, log, tracker call or storage may hold them.
-    const answered = requests('/gift/lottery-award');
-    expect(answered.length).toBeGreaterThan(0);
+    expect(requests('/gift/lottery-award').length).toBeGreaterThan(0);
     const secrets = [...awards.map((a) => a.cardNumber), ...awards.map((a) => a.cardPwd), 'XQLR-GEN', 'PWG0'].filter((s) => s !== '');
     const seen = await page.evaluate(() => {
       const dump = (s: Storage) => Array.from({ length: s.length }, (_, i) => `${s.key(i)}=${s.getItem(s.key(i) ?? '')}`).join('\n');
@@ -153,6 +172,23 @@ describe('lottery gifts', () => {
     });
     const everything = `${seen}\n${logs.join('\n')}`;
     for (const s of secrets) expect(everything).not.toContain(s);
+  });
+
+  it('"淘号" beside the join button scavenges a code while some are left, and is off without', async () => {
+    const { start } = periodOf(70013);
+    Object.assign(gift(70013), { taoStock: 3 });
+    const page = await openLottery(70013, start + 3600);
+    const tao = page.locator('[data-testid="lottery-bar"] [data-testid="gift-tao"]');
+    expect(await tao.textContent()).toBe('淘号');
+    await tao.click();
+    await expect.poll(() => byId(page, 'gift-code').isVisible()).toBe(true);
+    expect(await page.locator('[data-testid="gift-code-line"]').first().textContent()).toMatch(/^卡号TAO70013-/);
+    expect(requests('/gift/tao').map((r) => r.query.giftId)).toEqual(['70013']);
+    await app.shot(page, 'lottery-tao');
+
+    Object.assign(gift(70013), { taoStock: 0 });
+    const none = await openLottery(70013, start + 3600);
+    expect(await none.locator('[data-testid="lottery-bar"] [data-testid="gift-tao"]').isDisabled()).toBe(true);
   });
 
   describe('joining', () => {
@@ -163,27 +199,39 @@ describe('lottery gifts', () => {
       await frame.waitForFunction(() => 'tikoAppTakePart' in window);
       return frame;
     };
-    const post = (frame: Frame, message: string) => frame.evaluate((t) => (window as unknown as Record<string, { postMessage(m: string): void }>).tikoAppTakePart.postMessage(t), message);
+    const post = (frame: Frame, ...messages: string[]) =>
+      frame.evaluate((ts) => {
+        for (const t of ts) (window as unknown as Record<string, { postMessage(m: string): void }>).tikoAppTakePart.postMessage(t);
+      }, messages);
 
-    it('with the questionnaire: a message that is no decimal integer joins nothing, the sheet joins and the count grows by one', async () => {
-      const page = await openLottery(70013, START + 3600, { login: true });
+    it('with the questionnaire: messages that are no decimal integer join nothing, the sheet joins and the count grows by one', async () => {
+      const page = await openLottery(70013, periodOf(70013).start + 3600, { login: true });
       expect(await text(page, 'lottery-take-part-num')).toBe('45');
       const frame = await questionnaire(page);
-      for (const message of ['4a2', '1e3', '-5', '']) await post(frame, message);
-      await roundTrip(page);
-      expect(requests('/gift/take-part')).toHaveLength(0);
+      await post(frame, '4a2', '1e3', '-5', '');
       expect((await stack(page)).at(-1)).toBe('page:/browser');
 
       await frame.locator('#submit').click();
-      await expect.poll(() => byId(page, 'dialog-confirm').textContent()).toContain('参与活动成功，请耐心等待开奖结果');
+      await expect.poll(() => text(page, 'dialog-confirm')).toContain('参与活动成功，请耐心等待开奖结果');
       expect(requests('/gift/take-part').map((r) => [r.query.giftId, r.query.periodId, r.query.qplId])).toEqual([['70013', '1303', '8013']]);
       expect(await text(page, 'lottery-take-part-num')).toBe('46');
-      await movesDone(page);
       await app.shot(page, 'lottery-joined');
     });
 
+    it('a sheet posted twice joins once and closes only the browser page', async () => {
+      const page = await openLottery(70013, periodOf(70013).start + 3600, { login: true });
+      const frame = await questionnaire(page);
+      const pagesBefore = (await stack(page)).filter((e) => e.startsWith('page:') && e !== 'page:/browser');
+      await post(frame, '8013', '8013');
+      await expect.poll(() => text(page, 'dialog-confirm')).toContain('参与活动成功，请耐心等待开奖结果');
+      expect(requests('/gift/take-part')).toHaveLength(1);
+      expect((await stack(page)).filter((e) => e.startsWith('page:'))).toEqual(pagesBefore);
+      expect(pagesBefore.at(-1)).toBe('page:/gift/70013');
+      expect(await text(page, 'lottery-take-part-num')).toBe('46');
+    });
+
     it('a message from a page that is not the portal\'s joins nothing', async () => {
-      const page = await openLottery(70013, START + 3600, { login: true });
+      const page = await openLottery(70013, periodOf(70013).start + 3600, { login: true });
       await questionnaire(page);
       await page.evaluate(() => {
         const win = document.querySelector('iframe')?.contentWindow as unknown as Record<string, unknown>;

@@ -2,7 +2,7 @@ import { attachSplashRoute } from './startup';
 import { attachBrowserRoute } from './kit/browser/routes';
 import { attachAccountRoutes } from './account';
 import { attachCommunityRoutes } from './community';
-import { attachGameRoutes } from './games';
+import { attachGameRoutes, gameDemoPages } from './games/routes';
 import { attachGiftRoutes, giftDemoPages } from './gifts';
 import { attachHomeRoutes } from './home';
 import { attachNewsRoutes } from './news';
@@ -25,7 +25,7 @@ export function buildRoutes(): void {
   attachReviewRoutes();
   attachUserRoutes();
   AppRoutes.init();
-  // The kit gallery and the gift flow's demo exist in dev and test builds only.
-  router.setPages(__TEST_HOOKS__ ? [...AppRoutes.pages, ...kitGalleryPages(), ...giftDemoPages()] : AppRoutes.pages);
+  // The kit gallery and the gift and game demos exist in dev and test builds only.
+  router.setPages(__TEST_HOOKS__ ? [...AppRoutes.pages, ...kitGalleryPages(), ...giftDemoPages(), ...gameDemoPages()] : AppRoutes.pages);
   router.setUnavailableView(() => import('./kit/placeholder/RouteUnavailable.vue'));
 }

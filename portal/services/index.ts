@@ -1,6 +1,9 @@
 import type { Portal } from '../server';
 import { accountServices } from './account';
+import { communityServices } from './community';
+import { commentServices } from './comments';
 import { downloadServices } from './downloads';
+import { gameServices } from './games';
 import { giftServices } from './gifts';
 import { giftPagesServices } from './gifts-pages';
 import { kitDevServices } from './kit-dev';
@@ -17,9 +20,12 @@ const modules: Array<(p: Portal) => void> = [
   videoServices,
   pagesServices,
   downloadServices,
+  gameServices,
   giftServices,
   lotteryServices,
   giftPagesServices,
+  communityServices,
+  commentServices,
 ];
 
 export function registerAll(p: Portal): void {

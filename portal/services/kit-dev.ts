@@ -1,5 +1,6 @@
 import { ok, paged } from '../envelope';
 import type { Portal } from '../server';
+import { datedGames } from './games';
 
 // Dev and test only: a paged list of the fixture games for the kit gallery and the paging tests. The
 // query "count" cuts the list to that many items (0 gives an empty list), so one
@@ -8,7 +9,7 @@ import type { Portal } from '../server';
 export function kitDevServices(p: Portal): void {
   const { state } = p;
   p.api.get('/dev/kit-list', (c) => {
-    const all = state.table<unknown[]>('games');
+    const all = datedGames(state);
     const count = Number(c.req.query('count'));
     const list = Number.isInteger(count) && count >= 0 ? all.slice(0, count) : all;
     const page = c.req.query('page');

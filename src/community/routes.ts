@@ -39,4 +39,5 @@ export function attachCommunityRoutes(): void {
   AppRoutes.groupAdmin.attach({ page: placeholder, defaultBinding: bindShared(GroupAdminC) });
   AppRoutes.groupPreIndex.attach({ page: placeholder, defaultBinding: bindShared(GroupPreIndexC) });
   AppRoutes.groupDetail.attach({ page: placeholder, binding: bindByRoute(GroupDetailC), onPop: refreshByRoute(GroupDetailC) });
+  if (__TEST_HOOKS__) void import('./test-hooks').then((m) => m.installCommunityTestHooks());
 }

@@ -1,4 +1,6 @@
 import { AppRoutes } from '@/shell/router/app-routes';
+import { record as demoPage } from '@/kit/gallery/routes';
+import type { PageRecord } from '@/shell/router/stack-router';
 
 const placeholder = () => import('@/kit/placeholder/PlaceholderPage.vue');
 
@@ -7,3 +9,12 @@ export function attachGameRoutes(): void {
     route.attach({ page: placeholder });
   }
 }
+
+/** The game views' demo pages: dev and test builds only, outside the app's route table. */
+export function gameDemoPages(): PageRecord[] {
+  return [
+    demoPage('/dev/games', () => import('./demo/GameViewsDemoPage.vue')),
+    demoPage('/dev/games/list', () => import('./demo/GameListDemoPage.vue')),
+  ];
+}
+

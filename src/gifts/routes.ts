@@ -12,11 +12,12 @@ export function attachGiftRoutes(): void {
   if (__TEST_HOOKS__) void import('./index-page/test-hooks').then((m) => m.installGiftPageTestHooks());
 }
 
-/** The code-taking flow's and the lottery's demo pages: dev and test builds only, outside the app's route table. */
+/** The code-taking flow's, the lottery's and the offers list's demo pages: dev and test builds only, outside the app's route table. */
 export function giftDemoPages(): PageRecord[] {
   return [
     demoPage('/dev/gifts', () => import('./demo/GiftFlowDemoPage.vue')),
     demoPage('/dev/lottery', () => import('./lottery/demo/LotteryDemoPage.vue')),
+    demoPage('/dev/offers', () => import('./offers/demo/KaListDemoPage.vue')),
   ];
 }
 

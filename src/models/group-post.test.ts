@@ -16,7 +16,7 @@ afterAll(() => Log.setSink(undefined));
 describe('GroupPostModel', () => {
   it('reads every fixture post with its replies and bodies', () => {
     const posts = fixtureList('group-posts').map(GroupPostModel.fromJson);
-    expect(posts).toHaveLength(12);
+    expect(posts).toHaveLength(27);
     for (const p of posts) {
       expect(p.richContent.length).toBeGreaterThan(0);
       expect(p.richContentGroupByVisible.flat()).toHaveLength(p.richContent.length);

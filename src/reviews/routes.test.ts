@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AppRoutes, flush, router, stackNames, useRoutes, watchPageViews } from '@/shell/router/testing';
 import { registry } from '@/shell/registry/registry';
+import { findForEntry } from '@/shell/router/entry-objects';
+import type { RouteEntry } from '@/shell/router/stack-router';
 import { CommentDetailArgument } from './comment-detail-argument';
 import { CommentC, CommentDetailC } from './controllers';
 
@@ -8,20 +10,33 @@ describe('review routes', () => {
   useRoutes();
   const views = watchPageViews();
 
-  it('registers the detail argument and a fresh comment controller each time a detail page opens', async () => {
+  it('gives each comment detail page its own argument and controllers; back deletes only the top one\'s', async () => {
+    const closed = vi.spyOn(CommentC.prototype, 'onClose');
+    const own = (entry: RouteEntry) => [CommentDetailArgument, CommentC, CommentDetailC].map((cls) => findForEntry<object>(cls, entry));
     const first = new CommentDetailArgument({}, {}, { id: 1 });
     void AppRoutes.commentDetail.pushNamed({ params: { id: 1 }, arguments: first });
     await flush();
-    const firstComments = registry.find(CommentC);
-    const detail = registry.find(CommentDetailC);
-    expect(registry.find(CommentDetailArgument)).toBe(first);
+    const lower = router.top!;
+    const lowerObjects = own(lower);
+    expect(lowerObjects[0]).toBe(first);
 
     const second = new CommentDetailArgument({}, {}, { id: 2 });
     void AppRoutes.commentDetail.pushNamed({ params: { id: 2 }, arguments: second });
     await flush();
-    expect(registry.find(CommentDetailArgument)).toBe(second);
-    expect(registry.find(CommentC)).not.toBe(firstComments);
-    expect(registry.find(CommentDetailC)).toBe(detail);
+    const upper = router.top!;
+    const upperObjects = own(upper);
+    expect(upperObjects[0]).toBe(second);
+    for (let i = 0; i < 3; i++) {
+      expect(upperObjects[i]).toBeDefined();
+      expect(upperObjects[i]).not.toBe(lowerObjects[i]);
+    }
+    expect(closed).not.toHaveBeenCalled();
+
+    router.back();
+    await flush();
+    expect(own(upper)).toEqual([undefined, undefined, undefined]);
+    expect(closed.mock.contexts).toEqual([upperObjects[1]]);
+    expect(own(lower)).toEqual(lowerObjects);
     // Tracked under its pattern until its binding has named it.
     expect(views.map((v) => v.name)).toEqual(['/comment/:id', '评论详情页']);
   });

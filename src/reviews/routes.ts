@@ -1,7 +1,7 @@
 import { AppRoutes, COMMENT_DETAIL_TRACK_NAME } from '@/shell/router/app-routes';
 import { GetEx } from '@/shell/router/get-ex';
-import { bindFresh, bindShared } from '@/shell/router/bindings';
-import { registry } from '@/shell/registry/registry';
+import { bindPerEntry } from '@/shell/router/bindings';
+import { putForEntry } from '@/shell/router/entry-objects';
 import { CommentDetailArgument } from './comment-detail-argument';
 import { CommentC, CommentDetailC } from './controllers';
 
@@ -20,12 +20,12 @@ export function attachReviewRoutes(): void {
     defaultBinding: () => {
       const args = GetEx.arguments;
       if (!isCommentDetailArgument(args)) throw new TypeError('comment detail opened without its CommentDetailArgument');
-      registry.delete(CommentDetailArgument);
-      registry.put(args);
+      // Per page entry: a second comment detail on the stack leaves the first one's alone.
+      putForEntry(args);
       AppRoutes.commentDetail.trackName = COMMENT_DETAIL_TRACK_NAME;
-      bindShared(CommentDetailC)();
+      bindPerEntry(CommentDetailC)();
     },
-    binding: bindFresh(CommentC),
+    binding: bindPerEntry(CommentC),
   });
   AppRoutes.commentEdit.attach({ page: placeholder, acceptsArguments: hasLiveEditorArguments });
 }

@@ -33,6 +33,7 @@ describe('Captcha (SMS code)', () => {
     await tap('gift-captcha-get');
     expect(requests.sent).toEqual([expect.objectContaining({ path: '/gift/sms', params: { giftId: '70001' }, options: expect.objectContaining({ auth: true, context: ctx }) })]);
     expect($('gift-captcha-message')?.textContent).toBe('验证码已下发，请注意查收短信');
+    expect(getButton()).toBe('重新获取(119)');
     await tick(1);
     expect(getButton()).toBe('重新获取(119)');
     await tap('gift-captcha-get');

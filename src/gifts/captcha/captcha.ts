@@ -5,12 +5,19 @@ import { Request } from '@/shell/request';
 import { AppRoutes } from '@/shell/router/app-routes';
 import { router, type RouteEntry } from '@/shell/router/stack-router';
 import { DialogEx } from '@/kit/dialog';
+import { failureText } from '../tiko/warn';
 import GiftCaptchaDialog from './GiftCaptchaDialog.vue';
 
 export type OnVerified = (context: unknown, args: { verifyCode: string }) => void;
 
 /** Seconds before another SMS code may be asked for. */
 export const SMS_COOLDOWN_S = 120;
+
+/**
+ * The get-code button: the count runs 119 down to 1 from the moment the SMS is sent
+ * (120 seconds hold 119 numbers, so the first stays two ticks), then the offer again.
+ */
+export const getCodeLabel = (countdown: number): string => (countdown > 0 ? `重新获取(${Math.min(countdown, SMS_COOLDOWN_S - 1)})` : '获取验证码');
 export const MSG_SMS_SENT = '验证码已下发，请注意查收短信';
 
 /**
@@ -96,7 +103,7 @@ export class Captcha {
       if (!this.closed) this.coolDownLoop();
     } else {
       this.message.value = '';
-      DialogEx.showTip(res.message);
+      DialogEx.showTip(failureText(res, 'sms'));
     }
   }
 

@@ -31,16 +31,23 @@ export class GiftDetailC extends ControllerBase {
   readonly loading = shallowRef(true);
   /** Deeply reactive: a booking or a join changes it in place and every view follows. */
   readonly entity = shallowRef<GiftEntity | undefined>();
-  /** One offers store for the page's whole life. */
-  readonly kaStore = new KaStore();
+  /** One offers store for the page's whole life, made for the game once the gift has come. */
+  kaStore: KaStore | undefined;
   private closed = false;
 
   /** Loads the gift; a retry keeps the failure view until its answer arrives. */
   async loadGift(id: number): Promise<void> {
     const got = Number.isInteger(id) ? await AGiftStore.getDetail(id) : undefined;
     if (this.closed) return;
+    if (got?.giftInfo) this.kaStore ??= new KaStore(got.gameInfo?.gameCode ?? 0);
     this.entity.value = got?.giftInfo ? live(got) : undefined;
     this.loading.value = false;
+  }
+
+  /** Another user: the offers load afresh and the gift is asked for again. */
+  async reset(id: number): Promise<void> {
+    this.kaStore?.reset();
+    await this.loadGift(id);
   }
 
   /** After a booking from either bar: one more booking and the game booked. */

@@ -8,6 +8,7 @@ import { GiftModel } from '@/models/gift';
 import TestDialog from '@/shell/router/views/TestDialog.vue';
 import { AGiftStore } from '../stores/a-gift-store';
 import { ShowGiftCodeDialog } from './show-gift-code-dialog';
+import { CustomDialog } from '@/kit/dialog/custom-dialog';
 
 useDialogOutlet();
 afterEach(() => vi.restoreAllMocks());
@@ -53,6 +54,24 @@ describe('ShowGiftCodeDialog', () => {
     await settle();
     expect(answer).toEqual({ done: true, value: false });
     expect(dialogNames()).toEqual(['dialog']);
+  });
+
+  it('opens above the list dialog that holds its gift row, and never twice', async () => {
+    void CustomDialog.open([], '星穹旅人礼包');
+    await settle();
+    open();
+    await settle();
+    expect(dialogNames()).toEqual(['dialog-custom', 'gift-code']);
+    const second = open();
+    await settle();
+    expect(second).toEqual({ done: true, value: false });
+    // Even with the search page opened from it on top.
+    await tap('gift-code-more');
+    expect(router.top?.name).toBe('/search');
+    const third = open();
+    await settle();
+    expect(third).toEqual({ done: true, value: false });
+    expect(router.stack.filter((e) => e.name === 'gift-code')).toHaveLength(1);
   });
 
   it.each([

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LotteryInfoModel, LotteryPeriodModel } from '@/models/lottery';
-import { actStatusText, getStatus, inLastHour, LotteryStatus, pageRedrawDelay, periodLabel } from './lottery-status';
+import { effectScope, watch } from 'vue';
+import { actStatusText, blockRedrawDelay, getStatus, inLastHour, LotteryStatus, pageRedrawDelay, periodLabel } from './lottery-status';
+import { useLotteryClock } from './use-lottery-clock';
 import { awardLine } from './award-lines';
 
 const START = 1_767_225_600;
@@ -50,20 +52,48 @@ describe('status line', () => {
   ])('%s', (_, over, now, text) => {
     expect(actStatusText(lottery(2), period(over), now)).toBe(text);
   });
+});
 
-  it('counts down once a second under a fake clock and reads over after the end', () => {
+describe('the redraw clocks under a controlled clock', () => {
+  /** Runs a clock over a period from `from` for `ms`, recording `read` at every redraw. */
+  async function redraws<T>(delay: typeof blockRedrawDelay, lotteryStatus: number, from: number, ms: number, read: (now: number) => T) {
     vi.useFakeTimers();
-    vi.setSystemTime((END - 2) * 1000);
+    vi.setSystemTime(from * 1000);
     const p = period();
-    const seen: string[] = [];
-    const tick = () => {
-      seen.push(actStatusText(lottery(2), p));
-      if (getStatus(lottery(2), p) === LotteryStatus.inProgress) setTimeout(tick, 1000);
-    };
-    tick();
-    vi.advanceTimersByTime(10_000);
+    const seen: T[] = [];
+    const scope = effectScope();
+    scope.run(() => {
+      const clock = useLotteryClock((t) => delay(lottery(lotteryStatus), p, t));
+      watch(clock.now, (t) => seen.push(read(t)), { immediate: true, flush: 'sync' });
+    });
+    await vi.advanceTimersByTimeAsync(ms);
+    const pending = vi.getTimerCount();
+    scope.stop();
+    return { seen, pending, left: vi.getTimerCount() };
+  }
+
+  it('the block counts down each second, reads over after the end and then stops', async () => {
+    const { seen, pending } = await redraws(blockRedrawDelay, 2, END - 2, 10_000, (t) => actStatusText(lottery(2), period(), t));
     expect(seen).toEqual(['本期活动距离结束：0小时0分2秒', '本期活动距离结束：0小时0分1秒', '本期活动距离结束：0小时0分0秒', '本期活动已截止，等待公布中奖名单']);
-    expect(vi.getTimerCount()).toBe(0);
+    expect(pending).toBe(0);
+  });
+
+  it('the block open before the start turns to the countdown at the start', async () => {
+    const { seen, pending, left } = await redraws(blockRedrawDelay, 2, START - 1.5, 1600, (t) => actStatusText(lottery(2), period(), t));
+    expect(seen).toEqual(['本期活动准备中', '本期活动距离结束：167小时59分59秒']);
+    expect([pending, left]).toEqual([1, 0]);
+  });
+
+  it('the page open before the start takes the time once at the start, then waits for the last hour', async () => {
+    const { seen, pending } = await redraws(pageRedrawDelay, 2, START - 5, 60_000, (t) => getStatus(lottery(2), period(), t));
+    expect(seen).toEqual([LotteryStatus.inPreparation, LotteryStatus.inProgress]);
+    expect(pending).toBe(1);
+  });
+
+  it.each([blockRedrawDelay, pageRedrawDelay])('a lottery still being prepared never wakes up (%o)', async (delay) => {
+    const { seen, pending } = await redraws(delay, 1, START - 5, 60_000, (t) => getStatus(lottery(1), period(), t));
+    expect(seen).toEqual([LotteryStatus.inPreparation]);
+    expect(pending).toBe(0);
   });
 });
 
@@ -86,7 +116,7 @@ describe('last hour', () => {
     ['each second in the last hour', END - 3599, 1000],
     ['once at the start of the last hour, from earlier', END - 3610.5, 10_501],
     ['not after the end', END + 1, undefined],
-    ['not before the start', START - 10, undefined],
+    ['once at the start, from before it', START - 10, 10_001],
   ])('the page redraws %s', (_, now, delay) => {
     expect(pageRedrawDelay(lottery(2), period(), now)).toBe(delay);
   });

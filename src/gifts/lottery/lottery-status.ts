@@ -37,14 +37,32 @@ export function inLastHour(lottery: LotteryInfoModel | undefined, period: Lotter
 }
 
 /**
- * When the page should next take the time, in milliseconds: each second during the
- * last hour of a running period, once at the start of that hour when it is still to
- * come (a page opened earlier must not miss it), never otherwise.
+ * Milliseconds until a period that is still to come starts running, or none: a
+ * lottery that is being prepared starts by the server's word, not by the clock.
+ */
+export function untilStart(lottery: LotteryInfoModel | undefined, period: LotteryPeriodModel | undefined, now = nowSeconds()): number | undefined {
+  if (!period || lottery?.status === 1 || now >= period.startTime || getStatus(lottery, period, now) !== LotteryStatus.inPreparation) return undefined;
+  return Math.ceil((period.startTime - now) * 1000) + 1;
+}
+
+/**
+ * When the page should next take the time, in milliseconds: once at the period's
+ * start when it is still to come, each second during the last hour of a running
+ * period, once at the start of that hour when it is still to come (a page opened
+ * earlier must not miss either), never otherwise.
  */
 export function pageRedrawDelay(lottery: LotteryInfoModel | undefined, period: LotteryPeriodModel | undefined, now = nowSeconds()): number | undefined {
+  const start = untilStart(lottery, period, now);
+  if (start !== undefined) return start;
   if (!period || getStatus(lottery, period, now) !== LotteryStatus.inProgress) return undefined;
   if (inLastHour(lottery, period, now)) return 1000;
   return Math.ceil((period.endTime - 3600 - now) * 1000) + 1;
+}
+
+/** The period block's countdown: each second while the period runs, and once when it starts. */
+export function blockRedrawDelay(lottery: LotteryInfoModel | undefined, period: LotteryPeriodModel | undefined, now = nowSeconds()): number | undefined {
+  if (period && getStatus(lottery, period, now) === LotteryStatus.inProgress) return 1000;
+  return untilStart(lottery, period, now);
 }
 
 /** The status line under a period's counts. */

@@ -58,6 +58,12 @@ export class LotteryStoreMaps {
   /** Scroll position of each list, by its storage key ("lottery-take-part-" + period id …). */
   readonly scroll = new Map<string, number>();
 
+  /** Every period's lists load afresh when next shown, from their top. */
+  reset(): void {
+    for (const store of [...this.takeParts.values(), ...this.awards.values()]) store.reset();
+    this.scroll.clear();
+  }
+
   takePart(giftId: number, periodId: number): LotteryTakePartStore {
     return found(this.takeParts, periodId, () => new LotteryTakePartStore(giftId, periodId));
   }

@@ -23,35 +23,46 @@ describe('KaStore', () => {
   });
 
   it('reads official offers by their address and keeps the others\' ids; init twice sends one request, a refresh a second', async () => {
-    const store = new KaStore();
-    await store.init(2006);
+    const store = new KaStore(2006);
+    await store.init();
     const ids = store.offers.map((o) => [o.id, o.giftId]);
     expect(ids.slice(0, 4)).toEqual([[6100, 70006], [6101, 70016], [6102, 0], [6103, 0]]);
-    await store.init(2006);
+    await store.init();
     expect(asked('/gift/ka-list')).toHaveLength(1);
-    await store.init(2006, true);
+    await store.init(true);
     expect(asked('/gift/ka-list').map((q) => [q.page, q.pageSize, q.gameCode])).toEqual([['1', '10', '2006'], ['1', '10', '2006']]);
     expect(store.totalCount).toBe(5);
   });
 
   it('game code 0 asks without "gameCode"; further pages append', async () => {
-    const store = new KaStore();
-    await store.init(0);
+    const store = new KaStore(0);
+    await store.init();
     expect(asked('/gift/ka-list')[0]).not.toHaveProperty('gameCode');
     expect(store.offers).toHaveLength(10);
-    await store.loadMore(0);
+    await store.loadMore();
     expect(store.page).toBe(2);
     expect(store.offers).toHaveLength(14);
   });
 
   it('a failed first page: error, total 0, no offers; a failed next page changes nothing', async () => {
-    const store = new KaStore();
-    await store.init(0);
+    const store = new KaStore(0);
+    await store.init();
     state().setScenario('kaList', 'fail');
-    await store.loadMore(0);
+    await store.loadMore();
     expect([store.page, store.offers.length, store.error]).toEqual([1, 10, false]);
-    await store.init(0, true);
+    await store.init(true);
     expect([store.error, store.totalCount, store.offers.length]).toEqual([true, 0, 0]);
+  });
+
+  it('a reset drops the answer on its way and leaves the store to load afresh', async () => {
+    const store = new KaStore(2006);
+    const late = store.init();
+    store.reset();
+    await late;
+    expect([store.totalCount, store.offers.length, store.loading]).toEqual([undefined, 0, false]);
+    await store.init();
+    expect(store.offers.length).toBe(5);
+    expect(asked('/gift/ka-list')).toHaveLength(2);
   });
 
   it('sites: 0 is "不限", then the list; loaded once; a failure asks again next time', async () => {

@@ -19,12 +19,18 @@ export function officialGiftId(url: string): number {
 const sites = shallowReactive(new Map<number, string>());
 
 /**
- * The pages of a game's gift offers, from this portal and from other sites. One per
- * page that shows them; a list rebuilt over the same store shows what it holds.
+ * The pages of one game's gift offers, from this portal and from other sites. One per
+ * page that shows them, made with the game's code; a list rebuilt over the same store
+ * shows what it holds. `reset` starts a new generation: an answer asked for before it
+ * is dropped.
  */
 export class KaStore {
   private readonly state = shallowReactive({ offers: [] as KaModel[], loading: false, page: 1, totalCount: undefined as number | undefined, error: false });
   readonly pageSize = 10;
+  private generation = 0;
+
+  /** `gameCode` 0 asks for the offers of every game. */
+  constructor(readonly gameCode: number) {}
 
   get offers(): readonly KaModel[] {
     return this.state.offers;
@@ -52,8 +58,9 @@ export class KaStore {
     return sites;
   }
 
-  genParams(gameCode: number, page: number): Params {
-    return gameCode === 0 ? { pageSize: this.pageSize, page } : { pageSize: this.pageSize, page, gameCode };
+  genParams(page: number): Params {
+    const { gameCode, pageSize } = this;
+    return gameCode === 0 ? { pageSize, page } : { pageSize, page, gameCode };
   }
 
   /** One offer; the portal's own offers carry their gift's id in their address. */
@@ -77,13 +84,15 @@ export class KaStore {
   }
 
   /** The first page, unless one is loading or the store has loaded and no refresh is asked. */
-  async init(gameCode: number, refresh = false): Promise<void> {
+  async init(refresh = false): Promise<void> {
     const s = this.state;
     if (s.loading) return;
     if (s.totalCount !== undefined && !refresh) return;
     s.page = 1;
     s.loading = true;
-    const res = await Request.get(API.searchGiftList, { params: this.genParams(gameCode, 1) });
+    const generation = this.generation;
+    const res = await Request.get(API.searchGiftList, { params: this.genParams(1) });
+    if (generation !== this.generation) return;
     s.error = !res.success;
     const answer = res.success ? readPageAnswer(res.data, { page: 1, totalCount: 0 }) : undefined;
     if (answer?.dataSet) {
@@ -98,12 +107,14 @@ export class KaStore {
   }
 
   /** The next page, appended; a failed page changes nothing. */
-  async loadMore(gameCode: number): Promise<void> {
+  async loadMore(): Promise<void> {
     const s = this.state;
     if (s.loading) return;
     s.loading = true;
     const asked = s.page + 1;
-    const res = await Request.get(API.searchGiftList, { params: this.genParams(gameCode, asked) });
+    const generation = this.generation;
+    const res = await Request.get(API.searchGiftList, { params: this.genParams(asked) });
+    if (generation !== this.generation) return;
     s.loading = false;
     // An answer without its page number keeps the page that was asked for.
     const answer = res.success ? readPageAnswer(res.data, { page: asked, totalCount: s.totalCount ?? 0 }) : undefined;
@@ -111,6 +122,12 @@ export class KaStore {
     s.totalCount = answer.totalCount;
     s.page = answer.page;
     s.offers = [...s.offers, ...this.read(answer.dataSet)];
+  }
+
+  /** Back to never loaded; the list loads afresh when it is next shown. */
+  reset(): void {
+    this.generation++;
+    Object.assign(this.state, { offers: [], loading: false, page: 1, totalCount: undefined, error: false });
   }
 
   /** Loads the site list once (until a load succeeds); read `KaStore.sites` afterwards. */

@@ -1,5 +1,6 @@
 import { Auth } from '@/account';
 import { DialogEx, DialogType } from '@/kit/dialog';
+import { failureText } from '../tiko/warn';
 import type { GiftModel } from '@/models/gift';
 import { API } from '@/shell/env/api';
 import { Log } from '@/shell/log';
@@ -46,7 +47,7 @@ export async function bookGiftGame(
 ): Promise<boolean> {
   const res = await Request.get(API.follow, { params: { gameCode: gameCode ?? gift.gameCode }, auth: true, onAuthFail, context });
   if (!res.success) {
-    if (res.code !== 302) showWarn(res.message);
+    if (res.code !== 302) showWarn(failureText(res, 'book'));
     return false;
   }
   onFollowSuccess?.();

@@ -9,6 +9,8 @@ import { GiftModel } from '@/models/gift';
 import { GiftStore } from './gift-store';
 import { AGiftStore } from './a-gift-store';
 import { MyGiftStore } from './my-gift-store';
+import { KaStore } from '../offers/ka-store';
+import { LotteryStoreMaps } from '../lottery/lottery-stores';
 
 const fake = usePortal();
 const state = () => fake.current.portal.state;
@@ -121,5 +123,41 @@ describe('AGiftStore and MyGiftStore', () => {
     expect(listRequests('/my/account-box')[0].pageSize).toBe('10');
     expect(store.list.length).toBeGreaterThan(0);
     expect(store.list[0].cardNumber).not.toBe('');
+  });
+});
+
+describe('after a logout from the settings page', () => {
+  it('neither the gift tab nor an open gift page keeps anything of the previous user', async () => {
+    logIn();
+    const tabs = GiftStore.all();
+    await Promise.all(tabs.map((s) => s.init()));
+    const offers = new KaStore(2006);
+    await offers.init();
+    const lists = new LotteryStoreMaps();
+    await lists.takePart(70013, 1303).init();
+    let reloads = 0;
+    const forget = AGiftStore.keep({
+      reset() {
+        offers.reset();
+        lists.reset();
+        reloads++;
+      },
+    });
+    expect(tabs.every((s) => s.gifts.length > 0) && offers.offers.length > 0).toBe(true);
+
+    // The settings page's logout: the session first, then every gift store.
+    installSession(undefined);
+    AGiftStore.resetAllGifts();
+    GiftStore.resetAllGift();
+    expect(tabs.map((s) => [s.gifts.length, s.totalCount])).toEqual(tabs.map(() => [0, undefined]));
+    expect([offers.offers.length, offers.totalCount, lists.takePart(70013, 1303).list.length, reloads]).toEqual([0, undefined, 0, 1]);
+
+    // Shown again, the tab asks afresh, without the previous user's cookies.
+    const asked = state().log.length;
+    await GiftStore.hotGiftStore.init();
+    expect(state().log.slice(asked).map((r) => [r.path, r.cookie.includes('ppinfZarvo=') && !r.cookie.includes('ppinfZarvo=;')])).toEqual([['/api/v8/gift/hot-list', false]]);
+    forget();
+    AGiftStore.resetAllGifts();
+    expect(reloads).toBe(1);
   });
 });

@@ -272,6 +272,24 @@ describe('lotteries', () => {
     expect(requests.sent[1].params).toEqual({ giftId: 70000, periodId: 1301, qplId: 17 });
     expect(router.stack.some((e) => e.name === '/browser')).toBe(false);
   });
+
+  it('a sheet posted twice joins once and closes only the browser page', async () => {
+    requests.answer('/gift/check', lottery(0, 1));
+    requests.answer('/gift/take-part', okRes(null));
+    const pages = router.stack.filter((e) => e.kind === 'page');
+    expect(pages.length).toBeGreaterThan(0);
+    take({ periodId: 1301 });
+    await settle();
+    const args = router.top!.arguments as { url: string; registerFunctions: Array<{ onMessage(m: string, a: string): void }> };
+    const [channel] = args.registerFunctions;
+    channel.onMessage('17', args.url);
+    channel.onMessage('18', args.url);
+    await settle();
+    channel.onMessage('19', args.url);
+    await settle();
+    expect(requests.sent.filter((r) => r.path === '/gift/take-part').map((r) => r.params.qplId)).toEqual([17]);
+    expect(router.stack.filter((e) => e.kind === 'page')).toEqual(pages);
+  });
 });
 
 describe('booking a game', () => {
@@ -327,5 +345,29 @@ describe('without login', () => {
     requests.answer('/gift/tao', okRes({}, '暂时淘不到号'));
     await TikoHelper.taoTiko(ctx, 70003);
     expect(infos).toEqual([['暂时淘不到号', 'warn']]);
+  });
+});
+
+describe('a refusal without a message', () => {
+  const lotteryCheck = okRes({ lottery: { takePartStatus: 0, questionnaire: 0 }, giftStock: 0, verifyKind: 0, mobile: PHONE });
+  it.each([
+    ['a take check', [['/gift/check', failRes(500, '')]], (): void => take(), '领取失败，请稍后重试'],
+    ['a code', [['/gift/check', okRes({ giftStock: 5, verifyKind: 0 })], ['/gift/card', failRes(500, '')]], (): void => take(), '领取失败，请稍后重试'],
+    ['a code without login', [['/gift/no-login-card', failRes(500, '')]], (): void => take({}, false), '领取失败，请稍后重试'],
+    ['a join check', [['/gift/check', failRes(500, '')]], (): void => take({ periodId: 902 }), '参与失败，请稍后重试'],
+    ['a join', [['/gift/check', lotteryCheck], ['/gift/take-part', failRes(500, '')]], (): void => take({ periodId: 902 }), '参与失败，请稍后重试'],
+    ['a scavenge', [['/gift/tao', failRes(500, '')]], (): void => void TikoHelper.taoTiko(ctx, 70003), '淘号失败，请稍后重试'],
+    ['a booking', [['/game/follow', failRes(500, '')]], (): void => void TikoHelper.subscribevt(ctx, 2000), '预订失败，请稍后重试'],
+  ] as const)('%s names its own action', async (_, answers, act, text) => {
+    for (const [path, res] of answers) requests.answer(path, res);
+    act();
+    await settle();
+    expect(infos).toEqual([[text, 'warn']]);
+  });
+
+  it('the server\'s own message still wins', async () => {
+    requests.answer('/gift/tao', failRes(400, '暂无可淘的号'));
+    await TikoHelper.taoTiko(ctx, 70003);
+    expect(infos).toEqual([['暂无可淘的号', 'warn']]);
   });
 });

@@ -1,7 +1,7 @@
 import { Auth } from '@/account';
 import { API } from '@/shell/env/api';
 import { Log } from '@/shell/log';
-import { Request, type ResData } from '@/shell/request';
+import { Request } from '@/shell/request';
 import { AppRoutes } from '@/shell/router/app-routes';
 import { router } from '@/shell/router/stack-router';
 import { Captcha } from '../captcha/captcha';
@@ -10,8 +10,9 @@ import { ShowGiftCodeDialog } from '../gift-code/show-gift-code-dialog';
 import { lotteryStep, plainStep, readCheckAnswer, readGiftCard, type CheckAnswer } from './check-answer';
 import { DialogEx, isDialogOpen } from '@/kit/dialog';
 import { openAppSettings } from '@/platform/app-settings';
-import { warn } from './warn';
+import { FAILURE_TEXTS, warn, warnOf } from './warn';
 import { takePartChannel } from './take-part-channel';
+import { isJsonMap } from '@/models/data-generator';
 
 /** Why a take did not go on, as a caller's `onFail` hears it. */
 export enum CapctchaErrors {
@@ -37,13 +38,12 @@ export const MSG_QUEUED = '抢号申请已收到，预计在24小时内统一处
 export const MSG_REVIEW_FIRST = '这是个活动礼包，请先评价游戏后再领取';
 export const MSG_PHONE_STATE = '为保证一人一礼包,请开启手机信息访问权限';
 export const MSG_BOOKED = '预订成功 !';
-/** Shown when a refusal comes without a message of its own. */
-export const MSG_NOT_TAKEN = '领取失败，请稍后重试';
+/** Shown when a refused take comes without a message of its own. */
+export const MSG_NOT_TAKEN = FAILURE_TEXTS.take;
 
 /** How long a take tap blocks the next take, scavenge or book tap at most. */
 export const TAKE_GUARD_MS = 1000;
 
-const warnOf = (res: ResData) => warn(res.message || MSG_NOT_TAKEN);
 const phoneStatePrompt = () => detached(DialogEx.permissionConfirm('phone', MSG_PHONE_STATE));
 
 const detached = (run: Promise<unknown>) => void run.catch((e: unknown) => Log.e(e));
@@ -78,7 +78,7 @@ export class TikoHelper {
         else await Auth.login({ context });
         return;
       }
-      warnOf(res);
+      warnOf(res, periodId === undefined ? 'take' : 'join');
       return;
     }
     const answer = readCheckAnswer(res.data);
@@ -142,8 +142,13 @@ export class TikoHelper {
 
   /** The questionnaire in the in-app browser; its page posts the filled-in sheet's id. */
   private static openQuestionnaire(context: unknown, giftId: number, periodId: number, onSuccess: OnSuccess | undefined): void {
+    // The sheet joins once: a page that posts again joins nothing more and closes nothing.
+    let joined = false;
     const channel = takePartChannel((qplId) => {
-      router.back();
+      if (joined) return;
+      joined = true;
+      const browser = router.stack.find((e) => isJsonMap(e.arguments) && Array.isArray(e.arguments.registerFunctions) && e.arguments.registerFunctions.includes(channel));
+      if (browser) router.closeEntry(browser);
       detached(TikoHelper.takePart(context, giftId, periodId, onSuccess, { qplId }));
     });
     detached(AppRoutes.browser.pushNamed({ arguments: { url: `${API.urlhost}/gift-question-${giftId}.html`, registerFunctions: [channel] } }));
@@ -180,7 +185,7 @@ export class TikoHelper {
     } else if (res.code === 302 && !res.success) {
       // The request layer has acted already.
     } else {
-      warnOf(res);
+      warnOf(res, 'take');
     }
   }
 
@@ -193,7 +198,7 @@ export class TikoHelper {
       TikoHelper.showGiftCode(giftId, got.card.cardNumber, got.card.cardPwd, gameCode, gameName, { giftNotes: got.notes });
       onSuccess?.();
     } else if (res.code === 310 && !res.success) phoneStatePrompt();
-    else if (!(res.code === 302 && !res.success)) warnOf(res);
+    else if (!(res.code === 302 && !res.success)) warnOf(res, 'take');
   }
 
   /** Scavenges a code another user took but never used ("淘号"). */
@@ -205,7 +210,7 @@ export class TikoHelper {
     TikoHelper.formDisable = false;
     const got = res.success ? readGiftCard(res.data) : undefined;
     if (got) TikoHelper.showGiftCode(giftId, got.card.cardNumber, got.card.cardPwd, gameCode, gameName);
-    else warnOf(res);
+    else warnOf(res, 'scavenge');
   }
 
   /** Joins a period of a lottery. */
@@ -215,7 +220,7 @@ export class TikoHelper {
       detached(DialogEx.confirm('参与活动成功，请耐心等待开奖结果', '参与活动成功', { cancelButton: false }));
       onSuccess?.();
     } else if (res.code === 310) phoneStatePrompt();
-    else if (res.code !== 302) warnOf(res);
+    else if (res.code !== 302) warnOf(res, 'join');
     TikoHelper.formDisable = false;
   }
 
@@ -228,7 +233,7 @@ export class TikoHelper {
     if (res.success) {
       detached(DialogEx.showInfo(MSG_BOOKED, { callback: () => detached(DialogEx.checkNotificationPermission()) }));
       onSuccess?.();
-    } else if (res.code !== 302) warnOf(res);
+    } else if (res.code !== 302) warnOf(res, 'book');
   }
 
   /** Closes the SMS dialog, then shows the code. */

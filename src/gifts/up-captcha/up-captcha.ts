@@ -6,7 +6,7 @@ import { AppRoutes } from '@/shell/router/app-routes';
 import { router, type RouteEntry } from '@/shell/router/stack-router';
 import { isJsonMap } from '@/models/data-generator';
 import { DialogEx } from '@/kit/dialog';
-import { warn } from '../tiko/warn';
+import { failureText, warn } from '../tiko/warn';
 import type { OnVerified } from '../captcha/captcha';
 import GiftUpCaptchaDialog from './GiftUpCaptchaDialog.vue';
 
@@ -45,9 +45,9 @@ export class UpCaptcha {
     if (res.success) this.show();
     else if (res.code === 405) {
       // No bound phone: say so, then off to the binding page.
-      DialogEx.showTip(res.message);
+      DialogEx.showTip(failureText(res, 'upLink'));
       setTimeout(() => AppRoutes.mobileBind.pushNamed().catch((e: unknown) => Log.e(e)), 1000);
-    } else if (res.code !== 302) warn(res.message);
+    } else if (res.code !== 302) warn(failureText(res, 'upLink'));
     return res;
   }
 

@@ -16,9 +16,11 @@ export interface KitDialogOptions {
   props?: Record<string, unknown>;
   /** False: the back key does nothing. */
   dismissOnBack?: boolean;
+  /** Stays above what opens while it is up, and nothing under it takes a tap (the start's gates). */
+  modal?: boolean;
 }
 
 /** Opens a dialog entry; resolves with what it was closed with (undefined: back key). */
-export function openDialog(component: Component, { name, props = {}, dismissOnBack = true }: KitDialogOptions): Promise<unknown> {
-  return router.dialog(component, { name, props, dismissOnBack, kind: 'dialog' });
+export function openDialog(component: Component, { name, props = {}, dismissOnBack = true, modal = false }: KitDialogOptions): Promise<unknown> {
+  return router.dialog(component, { name, props, dismissOnBack, modal, kind: 'dialog' });
 }

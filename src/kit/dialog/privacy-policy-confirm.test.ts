@@ -94,7 +94,7 @@ describe('PrivacyPolicyConfirm.open', () => {
     void PrivacyPolicyConfirm.open();
     await settle();
     await tap(testId);
-    expect(push).toHaveBeenCalledWith({ arguments: { url: url() } });
+    expect(push).toHaveBeenCalledWith({ arguments: { url: url() }, overModal: true });
     expect(dialogNames()).toEqual(['dialog-privacy']);
   });
 });

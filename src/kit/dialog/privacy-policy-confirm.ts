@@ -13,6 +13,7 @@ export const PrivacyPolicyConfirm = {
   async open(): Promise<boolean> {
     if (isDialogOpen()) return false;
     if (await beAuthorized()) return false;
-    return (await openDialog(DialogPrivacyPolicy, { name: 'dialog-privacy', dismissOnBack: false })) === true;
+    // Modal: a launch link or a push message that opens meanwhile goes under it.
+    return (await openDialog(DialogPrivacyPolicy, { name: 'dialog-privacy', dismissOnBack: false, modal: true })) === true;
   },
 };

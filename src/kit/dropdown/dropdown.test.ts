@@ -6,7 +6,7 @@ import { VeldDropdownMenuController } from './dropdown-controller';
 import VeldDropDownHeader from './VeldDropDownHeader.vue';
 import VeldDropDownMenu from './VeldDropDownMenu.vue';
 
-function menuPage(animationMilliseconds: number, panels = 3) {
+function menuPage(animationMilliseconds: number, panels = 3, maskColor?: string | number) {
   const heard: boolean[] = [];
   const controller = new VeldDropdownMenuController((v) => heard.push(v));
   const Page = defineComponent(() => {
@@ -15,7 +15,7 @@ function menuPage(animationMilliseconds: number, panels = 3) {
       h('div', { ref: stack, style: 'position:relative' }, [
         h(VeldDropDownHeader, { items: [{ title: '推荐' }, { title: '平台' }, { title: '类型' }], controller, stack: stack.value }),
         h('p', '游戏列表'),
-        h(VeldDropDownMenu, { controller, menus: Array.from({ length: panels }, () => ({ height: 120 })), animationMilliseconds }, {
+        h(VeldDropDownMenu, { controller, menus: Array.from({ length: panels }, () => ({ height: 120 })), animationMilliseconds, ...(maskColor === undefined ? {} : { maskColor }) }, {
           panel: ({ index }: { index: number }) => h('div', { class: 'panel' }, `面板 ${index}`),
         }),
       ]);
@@ -102,5 +102,19 @@ describe('drop-down filter menu', () => {
     expect(wrapper.find('.dropdown-menu').exists()).toBe(true);
     expect(wrapper.find('.panel').text()).toBe('面板 0');
     expect(mask().exists()).toBe(false);
+  });
+
+  it.each([
+    ['0x7F000000 as the callers give it', 0x7f000000, 0.498],
+    ['a hex text with its alpha', '#0000007F', 0.498],
+    ['rgba at half', 'rgba(0, 0, 0, 0.5)', 0.5],
+    ['an opaque colour', '#000000', 1],
+  ])('the open veil takes the opacity of %s once', async (_, maskColor, opacity) => {
+    const { controller, mask } = menuPage(0, 3, maskColor);
+    controller.show(0);
+    await nextTick();
+    const style = mask().attributes('style') ?? '';
+    expect(Number(style.match(/opacity: ([\d.]+)/)?.[1])).toBeCloseTo(opacity, 3);
+    expect(style).toMatch(/background: rgba?\(0, 0, 0(, 1)?\)/);
   });
 });

@@ -1,4 +1,5 @@
 import { reactive } from 'vue';
+import { Log } from '@/shell/log';
 import { JsonStorage } from '@/shell/storage/json-storage';
 
 // The gift tab's red dot: it shows until the user has opened the gift tab from a bar
@@ -26,14 +27,19 @@ export async function checkGiftRedDot(): Promise<void> {
   if (navBarFlags.firstInit && (count === undefined || count < 1)) navBarFlags.giftShowRedDot = true;
 }
 
-/** The gift tab was tapped: the first tap of a run clears the dot and counts the run. */
+/** The gift tab was tapped: the first tap of a run clears the dot and counts the run. Never fails. */
 export async function giftTabTapped(): Promise<void> {
   if (!navBarFlags.firstInit) return;
   navBarFlags.firstInit = false;
   navBarFlags.giftShowRedDot = false;
-  const count = await storedCount();
-  if (count === undefined) await JsonStorage.save(GIFT_RED_COUNT_KEY, 1, { clear: true });
-  else if (count < COUNT_LIMIT) await JsonStorage.save(GIFT_RED_COUNT_KEY, count + 1, { clear: true });
+  try {
+    const count = await storedCount();
+    // Unreadable data is replaced by this run's count, as the consent's is; the tab opens either way.
+    if (count === undefined) await JsonStorage.remove(GIFT_RED_COUNT_KEY);
+    if (count === undefined || count < COUNT_LIMIT) await JsonStorage.save(GIFT_RED_COUNT_KEY, (count ?? 0) + 1, { clear: true });
+  } catch (error) {
+    Log.e(error);
+  }
 }
 
 /** Tests only: a fresh run. */

@@ -11,6 +11,8 @@ export function wrap(p: number, count: number): number {
  * before the first shows on the left while the user pulls backwards.
  */
 export function pageOffset(index: number, position: number, count: number): number {
+  // A lone page has nowhere to go: it stands in view.
+  if (count <= 1) return 0;
   return wrap(index - position + 1, count) - 1;
 }
 

@@ -1,3 +1,5 @@
+import { cssColor, parseColor, type ColorValue } from '../color';
+
 // The bar row under a carousel: the bar of the page at rest is long and solid, the
 // others short and faint, and while the pages move the two bars involved trade
 // width and opacity in step with the position.
@@ -22,10 +24,8 @@ export function paginationBars(position: number, count: number): Bar[] {
   });
 }
 
-/** The bar colour at an opacity: its alpha becomes the nearest whole step of 255. */
-export function barColor(rgb: string, opacity: number): string {
-  const hex = rgb.replace('#', '');
-  const n = parseInt(hex.length === 3 ? hex.replace(/./g, (c) => c + c) : hex.slice(-6), 16);
-  const alpha = Math.round(255 * opacity);
-  return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${+(alpha / 255).toFixed(4)})`;
+/** The bar colour at an opacity: its alpha becomes the nearest whole step of 255. A text that is no colour draws white bars. */
+export function barColor(color: ColorValue, opacity: number): string {
+  const c = parseColor(color) ?? { r: 255, g: 255, b: 255, a: 1 };
+  return cssColor({ ...c, a: Math.round(255 * opacity) / 255 });
 }

@@ -41,6 +41,11 @@ export class SwiperPager {
     this.handleAutoplay();
   }
 
+  /** One page neither loops nor plays. */
+  private get still(): boolean {
+    return this.count <= 1;
+  }
+
   get autoplayRunning(): boolean {
     return this.timer !== undefined;
   }
@@ -51,6 +56,7 @@ export class SwiperPager {
     this.motion.stop();
     this.activeIndex = 0;
     this.moveTo(0);
+    this.handleAutoplay();
   }
 
   setAutoplay(on: boolean): void {
@@ -66,6 +72,7 @@ export class SwiperPager {
 
   /** One page forward, as the autoplay does. */
   next(): void {
+    if (this.still) return;
     const target = Math.round(this.p) + 1;
     this.animate(() => this.motion.animateTo(target * this.unit, TRANSITION_MS, ease, () => this.scrollEnd()));
   }
@@ -89,6 +96,7 @@ export class SwiperPager {
   }
 
   dragStart(): void {
+    if (this.still) return;
     if (this.autoplay) {
       this.events.onDrag?.();
       this.stopAutoplay();
@@ -98,11 +106,13 @@ export class SwiperPager {
 
   /** The finger has moved `delta` pixels to the right since the drag began. */
   dragMove(delta: number): void {
+    if (this.still) return;
     this.moveTo(this.dragFrom - delta / this.unit);
   }
 
   /** Released with the finger's speed (pixels per second, rightwards positive). */
   dragEnd(fingerVelocity: number): void {
+    if (this.still) return;
     this.settle(-fingerVelocity);
   }
 
@@ -138,13 +148,17 @@ export class SwiperPager {
       this.p = wrap(this.p, this.count);
       this.motion.value = this.p * this.unit;
     }
-    if (this.autoplay && !this.paused && this.timer === undefined) this.startAutoplay();
+    if (this.plays && this.timer === undefined) this.startAutoplay();
+  }
+
+  private get plays(): boolean {
+    return this.autoplay && !this.paused && !this.still;
   }
 
   private handleAutoplay(): void {
-    if (this.autoplay && !this.paused && this.timer !== undefined) return;
+    if (this.plays && this.timer !== undefined) return;
     this.stopAutoplay();
-    if (this.autoplay && !this.paused) this.startAutoplay();
+    if (this.plays) this.startAutoplay();
   }
 
   private startAutoplay(): void {

@@ -20,9 +20,16 @@ describe('pagination bars', () => {
     expect(opacities(p, n)).toEqual(o);
   });
 
-  it('takes the colour with its alpha rounded to a whole step', () => {
-    expect(barColor('#FFFFFF', 1)).toBe('rgba(255, 255, 255, 1)');
-    expect(barColor('#000000', 0.65)).toBe(`rgba(0, 0, 0, ${+(166 / 255).toFixed(4)})`);
+  it.each([
+    ['#FFFFFF', 1, 'rgba(255, 255, 255, 1)'],
+    ['#000000', 0.65, `rgba(0, 0, 0, ${+(166 / 255).toFixed(4)})`],
+    ['white', 0.3, `rgba(255, 255, 255, ${+(77 / 255).toFixed(4)})`],
+    ['black', 1, 'rgba(0, 0, 0, 1)'],
+    ['rgba(255, 112, 88, 0.2)', 1, 'rgba(255, 112, 88, 1)'],
+    [0xff3ca4fb, 0.3, `rgba(60, 164, 251, ${+(77 / 255).toFixed(4)})`],
+    [0x00000000, 1, 'rgba(0, 0, 0, 1)'],
+  ] as const)('takes %s with its alpha replaced by %d, rounded to a whole step', (color, opacity, css) => {
+    expect(barColor(color, opacity)).toBe(css);
   });
 });
 

@@ -28,6 +28,8 @@ export const SETTING_DEFAULTS: Readonly<Record<string, string>> = {
   }, '1001'),
   VITE_PASSPORT_APP_KEY: 'tk-test-app-key0',
   VITE_SIGN_SECRET: '0123456789abcdef0123456789abcdef',
+  // The app's business id at the comment service (10 digits).
+  VITE_COMMENT_BIZ_ID: '1000090117',
   ...record('VITE_DEV_', {
     passport: 'https://passport.portal.test',
     app: 'https://app.portal.test',

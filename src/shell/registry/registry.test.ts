@@ -71,4 +71,17 @@ describe('registry of shared objects', () => {
     expect(r.delete(Store, 'forever')).toBe(false);
     expect(r.delete(Store, 'forever', { force: true })).toBe(true);
   });
+
+  it('hands a synchronous binding\'s ownership back at once, so what its caller puts next stays unowned', () => {
+    const r = new Registry();
+    void r.runOwned(1, () => {
+      expect(r.owningPage).toBe(1);
+      r.put(new Store(), { tag: 'page' });
+    });
+    expect(r.owningPage).toBeUndefined();
+    r.put(new Other());
+    r.release(1);
+    expect(r.find(Store, 'page')).toBeUndefined();
+    expect(r.find(Other)).toBeDefined();
+  });
 });

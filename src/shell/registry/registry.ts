@@ -91,15 +91,32 @@ export class Registry {
     return true;
   }
 
-  /** Runs a binding on behalf of a page; everything it puts is owned by that page. */
-  async runOwned(owner: number, binding: () => void | Promise<void>): Promise<void> {
+  /** The page whose binding is running: what is put now belongs to it. */
+  get owningPage(): number | undefined {
+    return this.owner;
+  }
+
+  /**
+   * Runs a binding on behalf of a page; everything it puts is owned by that page. A
+   * binding that does not wait hands the ownership back before this returns, so what
+   * its caller puts next is not taken for the page's.
+   */
+  runOwned(owner: number, binding: () => void | Promise<void>): Promise<void> {
     const outer = this.owner;
     this.owner = owner;
-    try {
-      await binding();
-    } finally {
+    const restore = () => {
       this.owner = outer;
+    };
+    let pending: void | Promise<void>;
+    try {
+      pending = binding();
+    } catch (e) {
+      restore();
+      return Promise.reject(e);
     }
+    if (pending instanceof Promise) return pending.finally(restore);
+    restore();
+    return Promise.resolve();
   }
 
   /** Deletes what the page's bindings put, when it is still the registered object. */

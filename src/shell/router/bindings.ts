@@ -1,4 +1,5 @@
 import { registry } from '../registry/registry';
+import { putForEntry } from './entry-objects';
 import { GetEx } from './get-ex';
 import type { Binding } from './route-info';
 
@@ -12,11 +13,8 @@ export const bindShared = <T extends object>(cls: Controller<T>): Binding => () 
 /** Registers a controller under the link of the page being opened, unless one is there. */
 export const bindByRoute = <T extends object>(cls: Controller<T>): Binding => () => GetEx.putByRoute(cls, () => new cls());
 
-/** Replaces the untagged controller of the class by a new one. */
-export const bindFresh = <T extends object>(cls: Controller<T>): Binding => () => {
-  registry.delete(cls);
-  registry.put(new cls(), { as: cls });
-};
+/** Registers a new controller for the page entry being opened: every copy of the page has its own. */
+export const bindPerEntry = <T extends object>(cls: Controller<T>): Binding => () => void putForEntry(new cls(), cls);
 
 /** A pop hook that asks the uncovered page's controller to rebuild its views. */
 export const refreshByRoute = (cls: Controller<{ update(): void }>) => (): void => GetEx.findByRoute(cls)?.update();

@@ -1,6 +1,6 @@
 import { Log } from '../log';
 import { session } from '../session';
-import { Tracker } from '../tracker/tracker';
+import { tracker } from '../tracker/app-tracker';
 import { fitPattern, splitLink } from './link';
 import type { RouteInfo } from './route-info';
 import type { RouteMiddleware, RouteSetting } from './stack-router';
@@ -19,7 +19,7 @@ export class _DefaultMiddleware implements RouteMiddleware {
     const { path } = this.routeInfo;
     Log.i(path, { tag: 'Route' });
     Log.d(route, { tag: 'Route' });
-    Tracker.trackPage(this.routeInfo.trackName ?? path, { name: path, url: route, ...this.parameters(route) });
+    tracker.trackPage(this.routeInfo.trackName ?? path, { name: path, url: route, ...this.parameters(route) });
 
     let answer = this.routeRedirect?.(route) ?? null;
     if (this.needLogin && route && !session().isLogin) {

@@ -15,6 +15,9 @@ describe('GetEx.to', () => {
     ['javascript:alert(1)', ['/']],
     ['data:text/html,<b>x</b>', ['/']],
     ['ftp://files.test/a', ['/']],
+    ['javascript:alert(1)//quendra://brisolta/message/official', ['/']],
+    [' quendra://brisolta/gift/3', ['/']],
+    ['data:text/html,quendra://brisolta/gift/3', ['/']],
   ])('opens %s as %j', async (url, stack) => {
     GetEx.to(url);
     await flush();

@@ -15,14 +15,15 @@ class _GetEx {
    */
   to(url: string, { isBlank = false }: { isBlank?: boolean } = {}): void {
     if (!url) return;
+    // The scheme is checked first: "javascript:…//quendra://brisolta/…" contains an app link but is none.
+    if (!url.startsWith(APP_LINK_PREFIX) && !isWebAddress(url)) {
+      Log.i(`link not opened: ${url.slice(0, 40)}`, { tag: 'Route' });
+      return;
+    }
     const route = this.getRouteLink(url);
     if (route) {
       // Links that arrive as text pass the middleware but not a route's guard.
       router.push(route).catch((error: unknown) => Log.e(error));
-      return;
-    }
-    if (!url.startsWith(APP_LINK_PREFIX) && !isWebAddress(url)) {
-      Log.i(`link not opened: ${url.slice(0, 40)}`, { tag: 'Route' });
       return;
     }
     if (isBlank) {

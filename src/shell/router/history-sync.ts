@@ -6,7 +6,7 @@ export interface HistoryState {
   tikora: 1;
   idx: number;
   link: string;
-  /** A dialog or sheet: the address stays the page's below it. */
+  /** An entry without an address of its own (a dialog, a page pushed without a route): the address stays the route page's below it. */
   overlay?: true;
 }
 
@@ -16,7 +16,7 @@ export interface BrowserMove {
   steps: number;
   /** The link of the entry the browser now shows, when it is one of ours. */
   link: string | undefined;
-  /** The entry now shown was a dialog or sheet over that link's page. */
+  /** The entry now shown had no address of its own (a dialog over that link's page, say). */
   overlay: boolean;
 }
 
@@ -49,14 +49,14 @@ export class HistorySync {
     this.win.removeEventListener('popstate', this.onPopState);
   }
 
-  /** Brings the history in line with the stack (ids and links, bottom to top). */
-  sync(stack: ReadonlyArray<{ id: number; name: string; kind: string }>): void {
-    // A dialog keeps the address of the page under it, so a reload or a shared
-    // address lands on that page, never on a dialog's name.
+  /** Brings the history in line with the stack (ids and links, bottom to top; no link: no address of its own). */
+  sync(stack: ReadonlyArray<{ id: number; link: string | undefined }>): void {
+    // A dialog, or a page pushed without a route, keeps the address of the route page
+    // under it, so a reload or a shared address lands on that page, never on an entry's name.
     let page = '/';
     const target = stack.map((e) => {
-      if (e.kind === 'page') page = e.name;
-      return { id: e.id, name: page, overlay: e.kind !== 'page' };
+      if (e.link !== undefined) page = e.link;
+      return { id: e.id, name: page, overlay: e.link === undefined };
     });
     this.chain = this.chain.then(() => this.apply(target)).catch(() => undefined);
   }

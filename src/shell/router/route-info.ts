@@ -105,11 +105,14 @@ export class RouteInfo<A = unknown> {
     };
   }
 
-  /** Pushes this route; yields the value its page was closed with, or none when the guard said no. */
-  async pushNamed({ arguments: args, params = {}, preventDuplicates }: NavigateOptions<A> & { preventDuplicates?: boolean } = {}): Promise<unknown> {
+  /**
+   * Pushes this route; yields the value its page was closed with, or none when the guard
+   * said no. `overModal`: opened from a modal dialog, the page goes above it.
+   */
+  async pushNamed({ arguments: args, params = {}, preventDuplicates, overModal }: NavigateOptions<A> & { preventDuplicates?: boolean; overModal?: boolean } = {}): Promise<unknown> {
     if (!(await this.passGuard())) return undefined;
     const link = this._generalLink(params);
-    const result = await router.push(link, { arguments: args, preventDuplicates: preventDuplicates ?? this.preventDuplicates });
+    const result = await router.push(link, { arguments: args, preventDuplicates: preventDuplicates ?? this.preventDuplicates, overModal });
     RouteInfo.emitOnPop();
     return result;
   }

@@ -73,6 +73,55 @@ describe('stack navigator', () => {
     routeObserver.unsubscribe(lower);
   });
 
+  it('pushes a component as a page that covers the one below but leaves the current route its own', async () => {
+    void router.push('/gift/3');
+    await flush();
+    const lower = { didPushNext: vi.fn(), didPopNext: vi.fn() };
+    routeObserver.subscribe(lower, router.top!);
+    const chosen = router.pushPage(dialog, { name: 'chooser' });
+    await flush();
+    expect(router.top).toMatchObject({ kind: 'page', name: 'chooser', record: undefined, transition: 'slide' });
+    expect([router.currentRoute, router.previousRoute, router.parameters.id]).toEqual(['/gift/3', '/', '3']);
+    expect(lower.didPushNext).toHaveBeenCalledTimes(1);
+    router.back('picked');
+    await expect(chosen).resolves.toBe('picked');
+    expect(lower.didPopNext).toHaveBeenCalledTimes(1);
+
+    const viewer = router.pushPage(dialog, { name: 'gallery', transition: 'fade' });
+    await flush();
+    expect(router.top?.transition).toBe('fade');
+    expect(router.backKey()).toBe(true);
+    await expect(viewer).resolves.toBeUndefined();
+    expect([router.currentRoute, router.previousRoute]).toEqual(['/gift/3', '/']);
+    expect(stackNames()).toEqual(['/', '/gift/3']);
+    routeObserver.unsubscribe(lower);
+  });
+
+  it('opens pages and dialogs under a modal dialog on top, unless they are opened from it', async () => {
+    const consent = router.dialog(dialog, { name: 'consent', modal: true, dismissOnBack: false });
+    await flush();
+    const lower = { didPushNext: vi.fn() };
+    routeObserver.subscribe(lower, router.stack[0]);
+    void router.push('/gift/3');
+    void router.dialog(dialog, { name: 'other' });
+    await flush();
+    expect(stackNames()).toEqual(['/', '/gift/3', 'other', 'consent']);
+    expect(router.currentRoute).toBe('/gift/3');
+    expect(lower.didPushNext).toHaveBeenCalledTimes(1);
+    void router.off('/game');
+    await flush();
+    expect(stackNames()).toEqual(['/', '/gift/3', '/game', 'consent']);
+    void router.push('/browser?url=x', { overModal: true });
+    await flush();
+    expect(stackNames()).toEqual(['/', '/gift/3', '/game', 'consent', '/browser?url=x']);
+    router.back();
+    expect(router.backKey()).toBe(false);
+    router.closeEntry(router.top!, true);
+    await expect(consent).resolves.toBe(true);
+    expect(stackNames()).toEqual(['/', '/gift/3', '/game']);
+    routeObserver.unsubscribe(lower);
+  });
+
   it('prefers fixed segments when a link fits several patterns', () => {
     expect(router.resolve('/group/post/detail/7')?.record.name).toBe('/group/post/detail/:id');
     expect(router.resolve('/group/7')?.record.name).toBe('/group/:id');

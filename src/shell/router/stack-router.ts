@@ -12,6 +12,9 @@ import { HistorySync, type BrowserMove } from './history-sync';
 
 export type EntryKind = 'page' | 'dialog' | 'sheet';
 
+/** How a page comes and goes: sliding in from the right, or fading (the picture viewer). */
+export type PageTransition = 'slide' | 'fade';
+
 /** A route to open instead of the requested one. */
 export interface RouteSetting {
   name: string;
@@ -41,9 +44,14 @@ export interface PageRecord {
 export interface RouteEntry {
   readonly id: number;
   readonly kind: EntryKind;
-  /** Pages: the link, path and query ("/user?id=5"). Dialogs: a name of their own. */
+  /**
+   * Pages of the route table: the link, path and query ("/user?id=5"). Dialogs and
+   * pages pushed as a component (no record): a name of their own.
+   */
   readonly name: string;
   readonly record: PageRecord | undefined;
+  /** Pages only; dialogs and sheets fade. */
+  readonly transition: PageTransition;
   /** Path parameters by name, then query parameters, decoded. */
   readonly parameters: Readonly<Record<string, string>>;
   readonly arguments: unknown;
@@ -55,15 +63,34 @@ export interface RouteEntry {
   readonly done: Promise<unknown>;
   /** Whether the page could not be built from its arguments and shows the safe view. */
   readonly unavailable: boolean;
+  /** A modal dialog: entries opened while it is up go under it, and nothing under it takes a tap. */
+  readonly modal: boolean;
 }
 
 interface Entry extends RouteEntry {
   settle(result: unknown): void;
   closed: boolean;
+  modal: boolean;
 }
 
 export interface OpenOptions {
   arguments?: unknown;
+}
+
+export interface PushOptions extends OpenOptions {
+  preventDuplicates?: boolean;
+  /** Opened from a modal dialog on top (a link in it): the page goes above it, not under it. */
+  overModal?: boolean;
+}
+
+/** A page of the route table: it has an address of its own and is the current route. */
+export const isRoutePage = (entry: RouteEntry): boolean => entry.kind === 'page' && entry.record !== undefined;
+
+export interface PageOptions {
+  props?: Record<string, unknown>;
+  /** The entry's name (no address: the address stays the route page's below it). */
+  name?: string;
+  transition?: PageTransition;
 }
 
 export interface DialogOptions {
@@ -72,6 +99,12 @@ export interface DialogOptions {
   dismissOnBack?: boolean;
   kind?: Exclude<EntryKind, 'page'>;
   name?: string;
+  /**
+   * Stays on top of pages and dialogs opened while it is up (a launch link, a push
+   * message), which go under it, and keeps every tap from what lies under it: the
+   * gates of the start, such as the privacy consent.
+   */
+  modal?: boolean;
 }
 
 const MAX_REDIRECTS = 8;
@@ -140,13 +173,13 @@ export class StackRouter {
   }
 
   /** Pushes the page of a link; resolves with the value it is closed with. */
-  push(link: string, { arguments: args, preventDuplicates = true }: OpenOptions & { preventDuplicates?: boolean } = {}): Promise<unknown> {
-    return this.open(link, args, (entry) => this.place(entry, 0), preventDuplicates);
+  push(link: string, { arguments: args, preventDuplicates = true, overModal = false }: PushOptions = {}): Promise<unknown> {
+    return this.open(link, args, (entry) => this.place(entry, 0, overModal), preventDuplicates);
   }
 
   /** Replaces the top entry by the page of a link. */
   off(link: string, { arguments: args }: OpenOptions = {}): Promise<unknown> {
-    return this.open(link, args, (entry) => this.place(entry, this.entries.length > 0 ? 1 : 0));
+    return this.open(link, args, (entry) => this.place(entry, this.belowModal() > 0 ? 1 : 0));
   }
 
   /**
@@ -156,7 +189,7 @@ export class StackRouter {
   offUntil(link: string, keep: (entry: RouteEntry) => boolean, { arguments: args }: OpenOptions = {}): Promise<unknown> {
     return this.open(link, args, (entry) => {
       let remove = 0;
-      for (let i = this.entries.length - 1; i >= 0 && !keep(this.entries[i]); i--) remove++;
+      for (let i = this.belowModal() - 1; i >= 0 && !keep(this.entries[i]); i--) remove++;
       this.place(entry, remove);
     });
   }
@@ -166,11 +199,30 @@ export class StackRouter {
   }
 
   /** Opens a dialog or sheet over the top entry; resolves with the value it is closed with. */
-  dialog(component: Component, { props = {}, dismissOnBack = true, kind = 'dialog', name = kind }: DialogOptions = {}): Promise<unknown> {
-    const run = this.opening.then(() => {
+  dialog(component: Component, { props = {}, dismissOnBack = true, kind = 'dialog', name = kind, modal = false }: DialogOptions = {}): Promise<unknown> {
+    return this.pushEntry(() => {
       const entry = this.entry(kind, name, undefined, {}, undefined, component, props, false);
       if (!dismissOnBack) entry.onBack = () => true;
-      this.place(entry, 0);
+      if (modal) entry.modal = true;
+      return entry;
+    });
+  }
+
+  /**
+   * Pushes a component as a page of its own, outside the route table (a chooser, the
+   * picture viewer). It covers what lies below like any page (players pause, the page
+   * below hides), the back key closes it, and the promise settles with the value it was
+   * closed with. It adds a history entry but keeps the address of the route page below,
+   * so the current route, a reload or a shared address stay that page's.
+   */
+  pushPage(component: Component, { props = {}, name = 'page', transition = 'slide' }: PageOptions = {}): Promise<unknown> {
+    return this.pushEntry(() => this.entry('page', name, undefined, {}, undefined, component, props, false, this.nextId++, transition));
+  }
+
+  private pushEntry(make: () => Entry): Promise<unknown> {
+    const run = this.opening.then(() => {
+      const entry = make();
+      this.place(entry, 0, entry.modal);
       return entry;
     });
     this.opening = run.catch(() => undefined);
@@ -304,20 +356,31 @@ export class StackRouter {
     return markRaw((await loader()).default);
   }
 
-  private entry(kind: EntryKind, name: string, record: PageRecord | undefined, parameters: Record<string, string>, args: unknown, component: Component, props: Record<string, unknown>, unavailable: boolean, id = this.nextId++): Entry {
+  private entry(kind: EntryKind, name: string, record: PageRecord | undefined, parameters: Record<string, string>, args: unknown, component: Component, props: Record<string, unknown>, unavailable: boolean, id = this.nextId++, transition: PageTransition = 'slide'): Entry {
     let settle: (result: unknown) => void = () => undefined;
     const done = new Promise<unknown>((resolve) => (settle = resolve));
-    return { id, kind, name, record, parameters, arguments: args, component: markRaw(component), props, onBack: undefined, done, unavailable, settle, closed: false };
+    return { id, kind, name, record, transition, parameters, arguments: args, component: markRaw(component), props, onBack: undefined, done, unavailable, modal: false, settle, closed: false };
   }
 
-  /** Puts an entry on top after removing `remove` entries from the top. */
-  private place(entry: Entry, remove: number): void {
+  /** Where a new entry goes: under the modal dialogs on top, if any. */
+  private belowModal(): number {
+    let at = this.entries.length;
+    while (at > 0 && this.entries[at - 1].modal) at--;
+    return at;
+  }
+
+  /**
+   * Puts an entry on top (under the modal dialogs on top, unless `over`) after removing
+   * `remove` entries from there.
+   */
+  private place(entry: Entry, remove: number, over = false): void {
     const previous = this.previous;
-    for (let i = 0; i < remove; i++) this.close(this.entries[this.entries.length - 1], undefined, false);
-    const below = this.entries[this.entries.length - 1];
-    this.entries.push(entry);
+    let at = over ? this.entries.length : this.belowModal();
+    for (let i = 0; i < remove && at > 0; i++, at--) this.close(this.entries[at - 1], undefined, false);
+    const below = this.entries[at - 1];
+    this.entries.splice(at, 0, entry);
     this.syncCurrent();
-    if (entry.kind === 'page') this.previous = previous;
+    if (isRoutePage(entry)) this.previous = previous;
     routeObserver.didPush(entry, below);
     this.sync();
   }
@@ -329,7 +392,7 @@ export class StackRouter {
     this.entries.splice(at, 1);
     const uncovered = this.entries[this.entries.length - 1];
     if (reveal && at === this.entries.length) routeObserver.didPop(entry, uncovered);
-    if (entry.kind === 'page') {
+    if (isRoutePage(entry)) {
       this.previous = entry.name;
       this.syncCurrent();
       for (const middleware of entry.record?.middlewares ?? []) middleware.onPageDispose?.();
@@ -338,11 +401,11 @@ export class StackRouter {
     entry.settle(result);
   }
 
-  /** The current route is the topmost page's link. */
+  /** The current route is the topmost route page's link. */
   private syncCurrent(): void {
     for (let i = this.entries.length - 1; i >= 0; i--) {
       const e = this.entries[i];
-      if (e.kind === 'page') {
+      if (isRoutePage(e)) {
         this.current = e.name;
         this.params = { ...e.parameters };
         this.args = e.arguments;
@@ -352,7 +415,7 @@ export class StackRouter {
   }
 
   private sync(): void {
-    this.history?.sync(this.entries);
+    this.history?.sync(this.entries.map((e) => ({ id: e.id, link: isRoutePage(e) ? e.name : undefined })));
   }
 
   private onBrowserMove({ steps, link, overlay }: BrowserMove): void {

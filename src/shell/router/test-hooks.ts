@@ -19,6 +19,8 @@ export function installRouterTestHooks(): void {
     push: (link: string) => router.push(link),
     back: (result?: unknown) => router.back(result),
     dialog: (text: string, dismissOnBack = true) => router.dialog(TestDialog, { props: { text }, dismissOnBack }),
+    /** The same view pushed as a page without a route. */
+    page: (text: string) => router.pushPage(TestDialog, { props: { text }, name: 'test-page' }),
     stack: () => router.stack.map((e) => ({ kind: e.kind, name: e.name })),
     currentRoute: () => router.currentRoute,
     /** The arguments of the topmost page, for pages that do not show them. */

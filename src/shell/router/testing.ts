@@ -4,7 +4,7 @@ import { AppRoutes } from './app-routes';
 import { router } from './stack-router';
 import { registry } from '../registry/registry';
 import { installSession, type ShellSession } from '../session';
-import { Tracker } from '../tracker/tracker';
+import { tracker } from '../tracker/app-tracker';
 import { MemoryPreferences, usePreferenceStore } from '../../platform/preferences';
 
 // Test support: the whole route table, a fresh navigator for each test.
@@ -48,7 +48,7 @@ export function watchPageViews(): Array<{ name: string; params: Record<string, s
   const views: Array<{ name: string; params: Record<string, string> }> = [];
   beforeEach(() => {
     views.length = 0;
-    vi.spyOn(Tracker, 'trackPage').mockImplementation((name, params) => void views.push({ name, params: (params ?? {}) as Record<string, string> }));
+    vi.spyOn(tracker, 'trackPage').mockImplementation((name, params) => void views.push({ name, params: params as Record<string, string> }));
   });
   afterEach(() => {
     vi.restoreAllMocks();

@@ -1,4 +1,6 @@
 import { inject, type InjectionKey } from 'vue';
+import type { ClassKey } from '../registry/registry';
+import { findForEntry } from './entry-objects';
 import { router, type RouteEntry } from './stack-router';
 
 export const ROUTE_ENTRY: InjectionKey<RouteEntry> = Symbol('route-entry');
@@ -14,4 +16,9 @@ export function useRouteEntry(): RouteEntry {
 export function useClose(): (result?: unknown) => void {
   const entry = useRouteEntry();
   return (result) => router.closeEntry(entry, result);
+}
+
+/** The object of that class that the calling component's page entry registered. */
+export function useEntryObject<T extends object>(cls: ClassKey<T>): T | undefined {
+  return findForEntry(cls, useRouteEntry());
 }

@@ -1,0 +1,84 @@
+import { writeGate } from '@/account';
+import { GroupPostModel } from '@/models/group-post';
+import { API } from '@/shell/env/api';
+import { Request, type ResData } from '@/shell/request';
+import { AppStoreBase } from '@/shell/stores/app-store-base';
+import { toast } from '@/shell/toast';
+
+const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+const present = (v: unknown): boolean => v !== undefined && v !== null;
+
+/** A thread read carries the post and its group; the post takes the group's game. */
+function threadOf(threadInfo: unknown, groupInfo: unknown): unknown {
+  if (!isMap(threadInfo) || !isMap(groupInfo) || !('newGameCode' in groupInfo)) return threadInfo;
+  return { ...threadInfo, newGameCode: groupInfo.newGameCode };
+}
+
+/**
+ * Posts and comments of the community: a paged list of posts (or floors, or replies),
+ * and every write on a post or a comment. Each screen makes its own.
+ */
+export class GroupPostStore extends AppStoreBase<GroupPostModel> {
+  fromJson(json: unknown): GroupPostModel {
+    if (isMap(json) && present(json.threadInfo)) return GroupPostModel.fromJson(threadOf(json.threadInfo, json.groupInfo));
+    if (isMap(json) && present(json.postInfo)) return GroupPostModel.fromJson(json.postInfo);
+    return GroupPostModel.fromJson(json);
+  }
+
+  deleteGroupPost(tid: string): Promise<ResData> {
+    return Request.get(API.groupPostDelete, { params: { tid } });
+  }
+
+  hide(tid: string): Promise<ResData> {
+    return Request.get(API.groupPostHide, { params: { tid } });
+  }
+
+  digest(tid: string): Promise<ResData> {
+    return Request.get(API.groupPostDigest, { params: { tid } });
+  }
+
+  /** Deletes a comment. */
+  delete(pid: string): Promise<ResData> {
+    return Request.get(API.groupPostDeleteComment, { params: { pid } });
+  }
+
+  /** Likes or unlikes a comment; none when the account may not. */
+  async supportComment(pid: string): Promise<ResData | undefined> {
+    if (!(await writeGate())) return undefined;
+    return Request.get(API.groupPostCommentSupport, { params: { pid } });
+  }
+
+  /**
+   * Likes or unlikes a post and answers its like state afterwards. The new count and
+   * state reach every list holding the post through the model cache.
+   */
+  async support(post: GroupPostModel): Promise<boolean> {
+    if (!(await writeGate())) return post.hasSupported;
+    const res = await Request.get(API.groupPostSupport, { params: { tid: post.id } });
+    if (!res.success) {
+      toast(res.message);
+      return post.hasSupported;
+    }
+    const data = isMap(res.data) ? res.data : {};
+    const count = typeof data.totalCount === 'string' && data.totalCount.trim() !== '' ? Number(data.totalCount) : data.totalCount;
+    if (typeof count === 'number' && Number.isFinite(count)) post.supports = Math.trunc(count);
+    // The text "1" is no like: only the boolean or the number counts.
+    post.hasSupported = data.supportStatus === true || data.supportStatus === 1;
+    post.updateCache();
+    return post.hasSupported;
+  }
+
+  /** Publishes a floor of the post, or with `pid` a reply to that comment. */
+  updateComment(tid: number, comment: GroupPostModel, pid?: number | null): Promise<ResData> {
+    const formData: Record<string, unknown> = { tid, message: comment.content };
+    if (pid !== undefined && pid !== null) formData.pid = pid;
+    return Request.req(API.groupPostUpdateComment, { formData });
+  }
+
+  /** Publishes a new post (id 0) or an edit; `force` sends it despite a content warning. */
+  update(post: GroupPostModel, force = false): Promise<ResData> {
+    const formData: Record<string, unknown> = { tid: post.id, gid: post.gid, subId: post.subId, subject: post.title, message: post.content };
+    if (force) formData.force = 1;
+    return Request.req(API.groupPostUpdate, { formData });
+  }
+}

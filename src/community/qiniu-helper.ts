@@ -1,0 +1,46 @@
+import { API } from '@/shell/env/api';
+import { Log } from '@/shell/log';
+import { Request, ResData } from '@/shell/request';
+import { objectStore, type ObjectPutOptions, type ObjectStoreClient } from '@/platform/object-store';
+
+export const MSG_VIDEO_UPLOAD_FAILED = '视频上传失败';
+const FAILED_CODE = 400;
+
+const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+const failed = () => ResData.failure(MSG_VIDEO_UPLOAD_FAILED, FAILED_CODE);
+
+/**
+ * Uploads the post editor's videos: a token from the community API, the file to the
+ * object store under the token's key, then the community API is told which object
+ * holds which video. Answers the confirmation's envelope, or "视频上传失败".
+ */
+export class QiniuHelper {
+  private _storage?: ObjectStoreClient;
+
+  async upload(file: File): Promise<ResData> {
+    const token = await this._getToken();
+    if (!token || typeof token.token !== 'string' || token.token === '') return failed();
+    const options: ObjectPutOptions = {
+      key: typeof token.fileName === 'string' ? token.fileName : undefined,
+      forceDirect: false,
+      chunkSizeMb: 4,
+      concurrentRequestLimit: 5,
+    };
+    let answer: Record<string, unknown>;
+    try {
+      answer = await (this._storage ??= objectStore()).put(file, token.token, options);
+    } catch (e) {
+      // The store's errors may quote the token; the kind is enough.
+      Log.e(new Error(`object store upload failed: ${e instanceof Error ? e.name : 'error'}`));
+      return failed();
+    }
+    const key = answer.key;
+    if (typeof key !== 'string' || key === '') return failed();
+    return Request.get(API.qiniuUploadConfirm, { params: { fileName: key, videoId: token.videoId } });
+  }
+
+  async _getToken(): Promise<Record<string, unknown> | undefined> {
+    const res = await Request.get(API.qiniuToken);
+    return res.success && isMap(res.data) ? res.data : undefined;
+  }
+}
