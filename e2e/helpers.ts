@@ -58,7 +58,9 @@ type StartHooks = { __tikoraTest?: { isStarted?: () => boolean } };
 /** With the page clock installed: jumps the start-up's timers until the start is over. */
 export async function fastForwardStart(page: Page): Promise<void> {
   await page.waitForFunction(() => !!(window as unknown as StartHooks).__tikoraTest?.isStarted);
-  for (let i = 0; i < 200; i++) {
+  // Its requests take real time (more on a busy machine): the jumps go on until they are answered.
+  const until = Date.now() + 30_000;
+  while (Date.now() < until) {
     if (await page.evaluate(() => (window as unknown as StartHooks).__tikoraTest?.isStarted?.() === true)) return splashGone(page);
     await page.clock.fastForward(250);
     await page.waitForTimeout(10);
