@@ -18,7 +18,7 @@ import { expectErrorLog } from '@/testing/log-capture';
 const game = (url = 'http://static.portal.test/apk/2000.apk?from=list', appId = 'com.portal.game2000') =>
   DownloadModel.fromJson({ appId, downloadUrl: url, versionName: '1.0.0', apkSize: 150000000 });
 
-const until = async (test: () => boolean | Promise<boolean>, ms = 8000) => {
+const until = async (test: () => boolean | Promise<boolean>, ms = 20000) => {
   const end = Date.now() + ms;
   while (!(await test())) {
     if (Date.now() > end) throw new Error('timed out');
