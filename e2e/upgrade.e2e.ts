@@ -68,8 +68,9 @@ describe('app upgrade', () => {
     expect(sentSince(seen)).toEqual({ requestLayer: [], packages: ['/app/packages/tikora-1.1.0.apk', '/apk/2000.apk'] });
 
     // From here the clock moves only when told: the install attempts follow it, 6 s apart.
+    // The clock flows until it is paused: stop it a moment ahead, never behind it.
     const done = await page.evaluate(() => Date.now());
-    await page.clock.pauseAt(done + 1);
+    await page.clock.pauseAt(done + 1000);
     const retries = () => lines.filter((l) => l.includes('====================retry times: '));
     const stamp = (line: string) => Number(/(\d{13}) - /.exec(line)?.[1]);
     await page.clock.runFor(6000);
