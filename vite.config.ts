@@ -3,7 +3,7 @@ import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import pxToViewport from 'postcss-px-to-viewport-8-plugin';
-import { readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath, URL } from 'node:url';
 import { readerOver, serviceOrigins } from './src/shell/env/defaults.ts';
 import { relayTable } from './src/shell/transport/relay-paths.ts';
@@ -17,6 +17,13 @@ function relay(handler: RelayHandler): Plugin {
     configurePreviewServer(server) { server.middlewares.use(use); },
   };
 }
+
+// Component styles come in through the auto-import resolver at transform time, which the
+// dependency scan cannot see: every one is listed, so a first visit never meets one late and reloads.
+const vantRoot = fileURLToPath(new URL('./node_modules/vant/es', import.meta.url));
+const vantStyles = existsSync(vantRoot)
+  ? readdirSync(vantRoot).filter((d) => existsSync(`${vantRoot}/${d}/style/index.mjs`)).map((d) => `vant/es/${d}/style/index`)
+  : [];
 
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env } as Record<string, string | undefined>;
@@ -52,8 +59,7 @@ export default defineConfig(({ mode }) => {
     // Scan every screen up front so the dev server doesn't discover dependencies (and reload) mid-visit.
     optimizeDeps: {
       entries: ['index.html', 'src/**/*.vue', 'src/**/*.ts', '!src/**/*.test.ts', '!src/**/testing.ts'],
-      // Component styles are imported by the auto-import resolver at transform time, which the scan cannot see.
-      include: ['vant/es', 'vant/es/*/style/index'],
+      include: ['vant/es', ...vantStyles],
     },
     server: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173), strictPort: false },
     preview: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 4173) },

@@ -5,8 +5,12 @@ export default defineConfig((env) => mergeConfig(viteConfig(env), {
   test: {
     include: ['src/**/*.test.ts', 'portal/**/*.test.ts', 'server/**/*.test.ts'],
     environment: 'node',
-    setupFiles: ['src/testing/dom-teardown.ts'],
+    // Hooks run in reverse: the network and log checks come after the DOM's last timers.
+    setupFiles: ['src/testing/guard-network.ts', 'src/testing/quiet-log.ts', 'src/testing/dom-teardown.ts'],
+    // DOM tests load no frame page (it would reach outside the test's servers), and say nothing of it.
+    environmentOptions: { happyDOM: { settings: { disableIframePageLoading: true, handleDisabledFileLoadingAsSuccess: true } } },
     server: { deps: { inline: ['vant'] } },
-    testTimeout: 10000,
+    // A file's first test pays for transforming the pages it opens; on a busy machine that alone took 10 s.
+    testTimeout: 30000,
   },
 }));

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { readFixture } from '../portal/state';
 import type { AccountUser } from '../portal/services/account-sessions';
-import { useApp } from './helpers';
+import { movesDone, useApp } from './helpers';
 
 interface AccountView { isLogin: boolean; uid: number; nickname: string; status: number }
 interface Hooks {
@@ -52,7 +52,7 @@ describe('account in the browser', () => {
     expect(counted?.cookie).toContain(cookies?.[0]);
     expect(counted?.query.uid).toBe(String(user.uid));
 
-    await page.reload();
+    await app.relaunch(page);
     await ready(page);
     expect(await accountState(page)).toMatchObject({ isLogin: true, uid: user.uid, nickname: user.nickname });
     const refresh = app.log((r) => r.path === '/appapi/user/RefreshToken').at(-1);
@@ -61,7 +61,7 @@ describe('account in the browser', () => {
     // Logged in, the protected route opens itself.
     await page.evaluate(() => void (window as unknown as W).__tikoraTest.router.push('/message/personal'));
     await expect.poll(() => topLink(page).textContent()).toBe('/message/personal');
-    await page.waitForTimeout(400);
+    await movesDone(page);
     await app.shot(page, 'account-logged-in-route');
   });
 });

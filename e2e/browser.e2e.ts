@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
 import { readFixture } from '../portal/state';
 import type { AccountUser } from '../portal/services/account-sessions';
-import { useApp } from './helpers';
+import { movesDone, navigatorSettled, useApp } from './helpers';
 
 interface Hooks {
   account: { loginByPassword(username: string, password: string): Promise<{ isLogin: boolean }> };
@@ -63,7 +63,7 @@ describe('in-app browser', () => {
     expect(await frame.evaluate(() => typeof (window as unknown as Record<string, unknown>).tikoApplogin)).toBe('undefined');
     // A page that cannot report its title shows its host.
     await expect.poll(() => page.locator('[data-top-page] .van-nav-bar__title').textContent()).toBe(new URL(outside).host);
-    await page.waitForTimeout(400);
+    await movesDone(page);
     await app.shot(page, 'browser-outside-page');
   });
 
@@ -96,7 +96,7 @@ describe('in-app browser', () => {
     // The browser's back button (page.goBack waits for a top-level navigation that never comes).
     await page.evaluate(() => history.back());
     await pageFrame(page, '/svc/pages/app/event/center.shtml');
-    await page.waitForTimeout(500);
+    await navigatorSettled(page);
     expect(await stack(page)).toEqual(['/', `/browser?url=${encodeURIComponent(CENTER)}`]);
 
     // Forward into the page again, then the bar's back button closes the browser at once.
@@ -104,7 +104,7 @@ describe('in-app browser', () => {
     await pageFrame(page, '/svc/pages/app/event/next.shtml');
     await page.locator('[data-top-page] .van-nav-bar__left').click();
     await expect.poll(() => stack(page)).toEqual(['/']);
-    await page.waitForTimeout(500);
+    await navigatorSettled(page);
     expect(new URL(page.url()).pathname).toBe('/');
     expect(await stack(page)).toEqual(['/']);
   });
@@ -117,7 +117,7 @@ describe('in-app browser', () => {
     await expect.poll(() => page.locator('[data-testid="browser-invalid"]').count()).toBe(1);
     expect(await page.locator('[data-top-page] iframe').count()).toBe(0);
     expect(await page.evaluate(() => (window as unknown as { hit: number }).hit)).toBe(0);
-    await page.waitForTimeout(400);
+    await movesDone(page);
     await app.shot(page, 'browser-invalid-address');
   });
 
@@ -141,7 +141,7 @@ describe('in-app browser', () => {
     await openBrowser(page, 'http://www.portal.test/app/event/frame-refused.shtml');
     await expect.poll(() => page.locator('[data-testid="browser-refused"]').count(), { timeout: 10_000 }).toBe(1);
     expect(await page.locator('[data-testid="browser-refused"] a').textContent()).toBe('在浏览器中打开');
-    await page.waitForTimeout(400);
+    await movesDone(page);
     await app.shot(page, 'browser-refused');
   });
 });
@@ -176,7 +176,7 @@ describe('image gallery viewer', () => {
       return (items[at]?.querySelector('img') as HTMLImageElement | null)?.src ?? '';
     });
     await expect.poll(active).toContain('/img/screenshot/3.svg');
-    await page.waitForTimeout(400);
+    await movesDone(page);
     await app.shot(page, 'gallery-viewer');
 
     await swipe(page, { x: 300, y: 300 }, { x: 60, y: 300 });
@@ -188,7 +188,8 @@ describe('image gallery viewer', () => {
 
     // A tap on the picture does not close it; the back key does.
     await page.locator('.gallery-view .van-image-preview').click({ position: { x: 180, y: 250 } });
-    await page.waitForTimeout(300);
+    await movesDone(page);
+    await navigatorSettled(page);
     expect(await page.getByTestId('gallery-view').count()).toBe(1);
     await page.evaluate(() => history.back());
     await expect.poll(() => page.getByTestId('gallery-view').count()).toBe(0);
@@ -202,7 +203,7 @@ describe('image gallery viewer', () => {
     await button.scrollIntoViewIfNeeded();
     await button.click();
     await page.getByTestId('gallery-view').waitFor();
-    await page.waitForTimeout(300);
+    await movesDone(page);
     expect(await page.getByTestId('gallery-counter').count()).toBe(0);
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useApp } from './helpers';
+import { backRefused, movesDone, useApp } from './helpers';
 
 // The dialog family opened from the kit gallery: texts, what the opener gets back,
 // taps outside and the back key.
@@ -16,7 +16,7 @@ const expectResult = (page: Page, text: string) => expect.poll(() => result(page
 /** A tap on the darkened mask, clear of every dialog box. */
 const tapOutside = (page: Page) => page.mouse.click(8, 8);
 /** Dialogs fade in and out. */
-const settle = (page: Page) => page.waitForTimeout(300);
+const settle = (page: Page) => movesDone(page);
 const gone = (page: Page, testId: string) => page.getByTestId(testId).waitFor({ state: 'detached' });
 
 /** Opens a gallery entry and waits for its dialog to be up; with a name, takes its screenshot. */
@@ -72,6 +72,7 @@ describe('dialogs', () => {
   it('information cards share one timer: the later closes itself and calls back, the earlier stays', async () => {
     const page = await gallery(app);
     await show(app, page, '信息卡', 'dialog-info', 'dialog-info');
+    await page.clock.runFor(2000);
     await gone(page, 'dialog-info');
     await expect.poll(() => events(page)).toBe('信息卡回调');
 
@@ -81,15 +82,16 @@ describe('dialogs', () => {
     await app.shot(page, 'dialog-info-warn');
     await tapOutside(page);
     await gone(page, 'dialog-info');
-    await page.waitForTimeout(2200);
+    // Past the two seconds after which a card closes itself: the closed one calls nobody.
+    await page.clock.runFor(2200);
     expect(await events(page)).toBe('信息卡回调');
 
     await open(page, '连续两张信息卡');
     await expect.poll(() => page.getByTestId('dialog-info').count()).toBe(2);
-    await page.waitForTimeout(2300);
-    expect(await page.getByTestId('dialog-info').allTextContents()).toEqual(['第一张信息卡']);
+    await page.clock.runFor(2300);
+    await expect.poll(() => page.getByTestId('dialog-info').allTextContents()).toEqual(['第一张信息卡']);
     expect(await events(page)).toBe('信息卡回调，第二张回调');
-    await page.waitForTimeout(2500);
+    await page.clock.runFor(2500);
     expect(await page.getByTestId('dialog-info').allTextContents()).toEqual(['第一张信息卡']);
     await page.goBack();
     await gone(page, 'dialog-info');
@@ -179,7 +181,7 @@ describe('dialogs', () => {
     const box = await show(app, page, '单机礼包提示', 'dialog-custom-game-gift', 'dialog-custom-game-gift');
     expect(await box.textContent()).toBe('你有礼包待领取立即登录并领取');
     await tapOutside(page);
-    await page.goBack();
+    await backRefused(page);
     await settle(page);
     expect(await box.isVisible()).toBe(true);
     expect(await dialogs(page)).toEqual(['dialog-custom-game-gift']);
@@ -248,7 +250,7 @@ describe('dialogs', () => {
       '用户协议与隐私政策Tikora重视用户个人隐私的保护，依据最新的法律要求，我们已于最新版本优化应用权限，申请并更新《用户协议》及《隐私政策》。点击查看《用户协议》《隐私政策》不同意并退出同意',
     );
     await tapOutside(page);
-    await page.goBack();
+    await backRefused(page);
     await settle(page);
     expect(await box.isVisible()).toBe(true);
 
@@ -265,7 +267,7 @@ describe('dialogs', () => {
     await expectResult(page, '隐私政策：false');
     expect(await box.count()).toBe(0);
 
-    await page.reload();
+    await app.relaunch(page);
     await page.getByTestId('dialog-gallery').waitFor();
     await open(page, '隐私政策');
     await expectResult(page, '隐私政策：false');

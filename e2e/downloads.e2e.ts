@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useApp } from './helpers';
+import { movesDone, roundTrip, useApp } from './helpers';
 
 const WIFI = { __tikora_connection: 'wifi' };
 const MOBILE = { __tikora_connection: 'mobile' };
@@ -70,12 +70,12 @@ describe('game downloads', () => {
     await buttons(page).first().click();
     await page.getByText('是否使用流量下载游戏?').waitFor();
     await page.getByText('下载游戏', { exact: true }).waitFor();
-    await page.waitForTimeout(400);
+    await movesDone(page);
     await app.shot(page, 'downloads-mobile-data');
     expect(await page.getByTestId('dialog-confirm-cancel').textContent()).toBe('取消');
     await page.getByTestId('dialog-confirm-cancel').click();
-    await page.waitForTimeout(500);
     await bothShow(page, '下载');
+    await roundTrip(page);
     expect(counts()).toHaveLength(0);
     expect(packages()).toHaveLength(0);
 
@@ -90,7 +90,7 @@ describe('game downloads', () => {
     const page = await openDemo(app, WIFI);
     await buttons(page).first().click();
     await expect.poll(() => progress(page), { timeout: 10000 }).toBeGreaterThanOrEqual(15);
-    await page.reload();
+    await app.relaunch(page);
     await page.getByTestId('download-demo').scrollIntoViewIfNeeded();
     await bothShow(page, '暂停下载');
     await expect.poll(() => progress(page), { timeout: 10000 }).toBeGreaterThanOrEqual(15);

@@ -3,7 +3,7 @@ import type { Frame, Page } from 'playwright-core';
 import { readFixture } from '../portal/state';
 import type { AccountUser } from '../portal/services/account-sessions';
 import { GIFT_SMS_CODE } from '../portal/services/gifts';
-import { useApp } from './helpers';
+import { movesDone, roundTrip, useApp } from './helpers';
 
 interface Hooks {
   account: { loginByPassword(username: string, password: string): Promise<{ isLogin: boolean }> };
@@ -38,7 +38,7 @@ describe('taking a gift code in the browser', () => {
     // The check answers slowly, so the second tap lands on the button, not on a dialog.
     app.scenario({ delay: [{ path: '/gift/check', ms: 700 }] });
     await byId(page, 'demo-direct').click();
-    await page.waitForTimeout(300);
+    await page.clock.runFor(300);
     await byId(page, 'demo-direct').click();
     await expect.poll(() => byId(page, 'gift-code').isVisible()).toBe(true);
     expect(requests('/gift/check')).toHaveLength(1);
@@ -47,7 +47,7 @@ describe('taking a gift code in the browser', () => {
     expect(lines.map((l) => l.slice(0, 2))).toEqual(['卡号', '卡密']);
     expect(await byId(page, 'gift-code-notes').textContent()).toBe('备注：请在30天内进入游戏激活');
     expect(await byId(page, 'demo-outcome').textContent()).toBe('onSuccess direct');
-    await page.waitForTimeout(300);
+    await movesDone(page);
     await app.shot(page, 'gift-code-dialog');
   });
 
@@ -59,15 +59,16 @@ describe('taking a gift code in the browser', () => {
     await byId(page, 'gift-captcha-get').click();
     await expect.poll(() => byId(page, 'gift-captcha-get').textContent(), { timeout: 3000 }).toContain('重新获取(119)');
     expect(await byId(page, 'gift-captcha-message').textContent()).toBe('验证码已下发，请注意查收短信');
-    await page.waitForTimeout(400);
+    await movesDone(page);
     await app.shot(page, 'gift-sms-dialog');
 
     await byId(page, 'gift-captcha-input').fill('111111');
     await byId(page, 'gift-captcha-submit').click();
     await expect.poll(() => page.locator('[data-testid="dialog-info"]').textContent()).toContain('验证码错误');
-    await page.waitForTimeout(400);
+    await movesDone(page);
     await app.shot(page, 'gift-sms-wrong-code');
-    await expect.poll(() => page.locator('[data-testid="dialog-info"]').count(), { timeout: 4000 }).toBe(0);
+    await page.clock.runFor(2000);
+    await expect.poll(() => page.locator('[data-testid="dialog-info"]').count()).toBe(0);
 
     await byId(page, 'gift-captcha-input').fill(GIFT_SMS_CODE);
     await byId(page, 'gift-captcha-submit').click();
@@ -81,7 +82,7 @@ describe('taking a gift code in the browser', () => {
     const page = await openDemo();
     await byId(page, 'demo-no-phone').click();
     await expect.poll(() => byId(page, 'gift-captcha').textContent()).toContain('亲，您还未绑定手机号~~');
-    await page.waitForTimeout(400);
+    await movesDone(page);
     await app.shot(page, 'gift-bind-phone-dialog');
     await byId(page, 'gift-captcha-bind').click();
     await expect.poll(() => stack(page)).toEqual(['page:/', 'page:/dev/gifts', 'page:/mobilebind']);
@@ -94,7 +95,7 @@ describe('taking a gift code in the browser', () => {
     const code = await byId(page, 'gift-up-captcha-code').textContent();
     expect(code).toMatch(/^TK\d{6}$/);
     expect(await byId(page, 'gift-up-captcha-status').textContent()).toContain('(状态实时更新)');
-    await page.waitForTimeout(400);
+    await movesDone(page);
     await app.shot(page, 'gift-uplink-dialog');
 
     await expect.poll(() => requests('/gift/check-uplink').length, { timeout: 8000 }).toBe(2);
@@ -102,15 +103,18 @@ describe('taking a gift code in the browser', () => {
     expect(second - first).toBeGreaterThanOrEqual(2900);
     expect(second - first).toBeLessThan(4000);
 
+    // The period itself is measured above; from here the clock moves the polls on.
     app.scenario({ uplinkStatus: 'expired' });
+    await page.clock.runFor(3000);
     await expect.poll(() => byId(page, 'gift-up-captcha-status').textContent(), { timeout: 5000 }).toContain('验证码已过期 点击刷新');
-    await page.waitForTimeout(400);
+    await movesDone(page);
     await app.shot(page, 'gift-uplink-refresh');
     await byId(page, 'gift-up-captcha-refresh').click();
     await expect.poll(() => byId(page, 'gift-up-captcha-code').textContent()).not.toBe(code);
     const fresh = await byId(page, 'gift-up-captcha-code').textContent();
 
     app.scenario({ uplinkStatus: 'arrived' });
+    await page.clock.runFor(3000);
     await expect.poll(() => byId(page, 'gift-code').isVisible(), { timeout: 5000 }).toBe(true);
     expect(await stack(page)).toEqual(['page:/', 'page:/dev/gifts', 'dialog:gift-code']);
     expect(requests('/gift/card').map((r) => r.query.verifyCode)).toEqual([fresh]);
@@ -124,7 +128,9 @@ describe('taking a gift code in the browser', () => {
     await expect.poll(() => requests('/gift/check-uplink').length, { timeout: 5000 }).toBe(1);
     await byId(page, 'gift-up-captcha').locator('[data-testid="dialog-close"]').click();
     await expect.poll(() => stack(page)).toEqual(['page:/', 'page:/dev/gifts']);
-    await page.waitForTimeout(7000);
+    // Well past two polling periods.
+    await page.clock.runFor(7000);
+    await roundTrip(page);
     expect(requests('/gift/check-uplink')).toHaveLength(1);
     expect(requests('/gift/card')).toHaveLength(0);
   });
@@ -135,11 +141,12 @@ describe('taking a gift code in the browser', () => {
     await byId(page, 'demo-direct').click();
     await expect.poll(() => byId(page, 'dialog-common-pop').textContent()).toContain('抢号申请已收到，预计在24小时内统一处理。请耐心等待审核通知。');
     expect(await stack(page)).toEqual(['page:/', 'page:/dev/gifts', 'dialog:dialog-common-pop']);
-    await page.waitForTimeout(400);
+    await movesDone(page);
     await app.shot(page, 'gift-queued');
     await byId(page, 'dialog-common-pop').locator('[data-testid="dialog-close"]').click();
 
-    await page.waitForTimeout(1000);
+    // Past the guard against a second take within a second.
+    await page.clock.runFor(1000);
     await byId(page, 'demo-sms').click();
     await expect.poll(() => byId(page, 'gift-captcha').isVisible()).toBe(true);
     await byId(page, 'gift-captcha-get').click();
@@ -161,10 +168,10 @@ describe('taking a gift code in the browser', () => {
     it('a message that is no decimal integer joins nothing; the filled-in sheet joins and closes the browser', async () => {
       const page = await openDemo();
       const frame = await questionnaire(page);
-      await page.waitForTimeout(400);
+      await movesDone(page);
     await app.shot(page, 'gift-questionnaire');
       await post(frame, '4a2');
-      await page.waitForTimeout(300);
+      await roundTrip(page);
       expect(requests('/gift/take-part')).toHaveLength(0);
       expect((await stack(page)).at(-1)).toBe('page:/browser');
 
@@ -172,7 +179,7 @@ describe('taking a gift code in the browser', () => {
       await expect.poll(() => byId(page, 'dialog-confirm').textContent()).toContain('参与活动成功，请耐心等待开奖结果');
       expect(requests('/gift/take-part').map((r) => [r.query.giftId, r.query.periodId, r.query.qplId])).toEqual([['70013', '1301', '8013']]);
       expect(await stack(page)).toEqual(['page:/', 'page:/dev/gifts', 'dialog:dialog-confirm']);
-      await page.waitForTimeout(400);
+      await movesDone(page);
     await app.shot(page, 'gift-joined');
     });
 
@@ -187,7 +194,7 @@ describe('taking a gift code in the browser', () => {
       await frame.evaluate(() => void (location.href = '/svc/media/not-the-portal.html'));
       await expect.poll(() => page.frames().some((f) => f.url().includes('/svc/media/'))).toBe(true);
       await page.evaluate(() => ((window as unknown as Record<string, { postMessage(m: string): void }>).__kept).postMessage('17'));
-      await page.waitForTimeout(300);
+      await roundTrip(page);
       expect(requests('/gift/take-part')).toHaveLength(0);
       expect((await stack(page)).at(-1)).toBe('page:/browser');
     });

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { readFixture } from '../portal/state';
 import type { AccountUser } from '../portal/services/account-sessions';
-import { useApp } from './helpers';
+import { roundTrip, useApp } from './helpers';
 
 interface Hooks {
   account: { loginByPassword(username: string, password: string): Promise<{ isLogin: boolean }> };
@@ -128,13 +128,15 @@ describe('the gift pages in the browser', () => {
     app.scenario({ delay: [{ path: '/gift/hot-list', ms: 1500 }] });
     const before = requests('/gift/hot-list').length;
     // A next page on its way when the login resets the lists.
+    const late = page.waitForResponse((r) => r.url().includes('/gift/hot-list') && new URL(r.url()).searchParams.get('page') === '2');
     await page.locator('.tiko-pull-view').first().evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     await expect.poll(() => requests('/gift/hot-list').length).toBe(before + 1);
     await page.evaluate(() => (window as unknown as W).__tikoraTest.gifts.afterLogin());
     await expect.poll(() => byId(page, 'gift-list-loading').isVisible()).toBe(true);
     await app.shot(page, 'gift-index-reloading');
     await expect.poll(() => row(page, 70000).isVisible(), { timeout: 6000 }).toBe(true);
-    await page.waitForTimeout(2000);
+    await late;
+    await roundTrip(page);
     const firstPages = requests('/gift/hot-list').slice(before + 1).map((r) => r.query.page);
     expect(firstPages).toEqual(['1']);
     expect(await page.locator('[data-testid="gift-item"]').count()).toBe(7);

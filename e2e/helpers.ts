@@ -1,14 +1,16 @@
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
-import { chromium, type BrowserContext, type Page } from 'playwright-core';
-import { mkdtempSync, rmSync, mkdirSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { mkdirSync } from 'node:fs';
 import { execSync } from 'node:child_process';
 import { startPortal, type RunningPortal } from '../portal/testing.ts';
 import type { LoggedRequest } from '../portal/state.ts';
-import { startAppServer, type RunningAppServer } from '../server/start.ts';
+import { startAppServer, type AppServer } from './app-server.ts';
+import { ensureBuilt, type BuildVariant } from './build-variants.ts';
 
 const chromiumPath = () => process.env.CHROMIUM_PATH || execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
+
+// A variant's build runs inside the first file that asks for it.
+const BUILD_TIMEOUT = 180_000;
 
 const FLAGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 
@@ -17,8 +19,23 @@ export interface OpenOptions {
   beforeLoad?: (page: Page) => Promise<void>;
   firstStart?: boolean;
   waitStart?: boolean;
-  /** Installs the page clock and jumps over the start-up's waits (two seconds, the countdown). */
+  /**
+   * Installs the page clock and jumps over the start-up's waits (two seconds, the
+   * countdown): the default whenever the start is waited for. `false` sits through the
+   * real start-up, for the tests of its timing.
+   */
   fastStart?: boolean;
+  /** The page clock's time at load, in ms; the clock is installed even without a fast start. */
+  clockTime?: number;
+}
+
+export interface AppOptions {
+  /** The build this file runs against: the ordinary test build unless named. */
+  variant?: BuildVariant;
+  /** Extra Chromium arguments for this file's browser (a fake camera, say). */
+  browserArgs?: string[];
+  /** Permissions every page of this file has from the start. */
+  permissions?: string[];
 }
 
 // What an installation holds after its first start: consent given, login invitation shown.
@@ -41,12 +58,46 @@ type StartHooks = { __tikoraTest?: { isStarted?: () => boolean } };
 /** With the page clock installed: jumps the start-up's timers until the start is over. */
 export async function fastForwardStart(page: Page): Promise<void> {
   await page.waitForFunction(() => !!(window as unknown as StartHooks).__tikoraTest?.isStarted);
-  for (let i = 0; i < 200; i++) {
+  // Its requests take real time (more on a busy machine): the jumps go on until they are answered.
+  const until = Date.now() + 30_000;
+  while (Date.now() < until) {
     if (await page.evaluate(() => (window as unknown as StartHooks).__tikoraTest?.isStarted?.() === true)) return splashGone(page);
     await page.clock.fastForward(250);
     await page.waitForTimeout(10);
   }
   throw new Error('start-up did not end');
+}
+
+/**
+ * Resolves once every slide, fade and other finite animation on the page has ended
+ * (endless ones, a loading spinner say, do not count).
+ */
+export async function movesDone(page: Page): Promise<void> {
+  // Two frames first, so a move asked for just now has begun.
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
+  );
+}
+
+/** Resolves once the navigator has done what it was asked (pages opened, history in step). */
+export async function navigatorSettled(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as { __tikoraTest: { router: { settled(): Promise<void> } } }).__tikoraTest.router.settled());
+}
+
+/** The back key on an entry that refuses it: resolves once it has put its history entry back. */
+export async function backRefused(page: Page): Promise<void> {
+  await page.goBack();
+  await page.waitForFunction(() => (history.state as { overlay?: boolean } | null)?.overlay === true);
+}
+
+/**
+ * Sends one request through the page's request layer and waits for its answer, so what
+ * the page sent before it has reached the fake portal: a test that something was not
+ * sent reads the request log after this.
+ */
+export async function roundTrip(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as { __tikoraTest: { request(name: string): Promise<unknown> } }).__tikoraTest.request('appCover'));
 }
 
 export interface AppHarness {
@@ -59,34 +110,41 @@ export interface AppHarness {
    * `waitStart: false` resolves right after the page loaded.
    */
   open(path?: string, options?: OpenOptions): Promise<Page>;
+  /**
+   * Starts the app again in the same page, as a relaunch does: reloads it (or opens
+   * `path`) and waits for the start-up, jumped over on the page clock.
+   */
+  relaunch(page: Page, path?: string): Promise<void>;
   scenario(values: Record<string, unknown>): void;
   log(filter?: (r: LoggedRequest) => boolean): LoggedRequest[];
   shot(page: Page, name: string): Promise<void>;
 }
 
 /**
- * One fake portal and one production server (with the relay) per test file, so files
- * run side by side without sharing state; the portal is reset before every test.
+ * One fake portal, one production server (with the relay) and one browser per test file (or describe block),
+ * so files run side by side without sharing state; the portal is reset and every page
+ * gets a fresh browser context, so no test sees another's storage.
  */
-export function useApp(): AppHarness {
+export function useApp(options: AppOptions = {}): AppHarness {
   let portal: RunningPortal;
-  let server: RunningAppServer;
+  let server: AppServer;
+  let browser: Browser;
   let appUrl = '';
-  const open: Array<{ ctx: BrowserContext; dir: string }> = [];
+  const open: BrowserContext[] = [];
 
   beforeAll(async () => {
+    const outDir = await ensureBuilt(options.variant ?? 'standard', inject('e2eRunId'));
     portal = await startPortal();
-    server = await startAppServer({ dist: 'dist-e2e', upstream: portal.url, port: 0, hostname: '127.0.0.1' });
+    server = await startAppServer(outDir, portal.url);
     appUrl = server.url;
-  });
+    browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: [...FLAGS, ...(options.browserArgs ?? [])] });
+  }, BUILD_TIMEOUT);
   beforeEach(() => portal.portal.state.reset());
   afterEach(async () => {
-    for (const { ctx, dir } of open.splice(0)) {
-      await ctx.close().catch(() => undefined);
-      rmSync(dir, { recursive: true, force: true });
-    }
+    for (const ctx of open.splice(0)) await ctx.close().catch(() => undefined);
   });
   afterAll(async () => {
+    await browser?.close();
     await server?.close();
     await portal?.close();
   });
@@ -94,21 +152,18 @@ export function useApp(): AppHarness {
   return {
     get portal() { return portal; },
     get appUrl() { return appUrl; },
-    async open(path = '/', options = {}) {
-      const dir = mkdtempSync(join(tmpdir(), 'tikora-e2e-'));
-      const ctx = await chromium.launchPersistentContext(dir, {
-        executablePath: chromiumPath(),
-        headless: true,
-        args: FLAGS,
+    async open(path = '/', opts = {}) {
+      const ctx = await browser.newContext({
         viewport: { width: 360, height: 690 },
         deviceScaleFactor: 2,
         isMobile: true,
         hasTouch: true,
         locale: 'zh-CN',
+        permissions: options.permissions,
       });
-      open.push({ ctx, dir });
-      const page = ctx.pages()[0] ?? (await ctx.newPage());
-      const storage = options.firstStart ? options.storage : { ...STARTED_BEFORE, ...options.storage };
+      open.push(ctx);
+      const page = await ctx.newPage();
+      const storage = opts.firstStart ? opts.storage : { ...STARTED_BEFORE, ...opts.storage };
       if (storage) {
         await page.addInitScript((entries: Record<string, string>) => {
           if (sessionStorage.getItem('__seeded')) return;
@@ -116,11 +171,19 @@ export function useApp(): AppHarness {
           sessionStorage.setItem('__seeded', '1');
         }, storage);
       }
-      if (options.fastStart) await page.clock.install();
-      await options.beforeLoad?.(page);
+      const waitStart = opts.waitStart !== false;
+      const fast = waitStart && opts.fastStart !== false;
+      if (opts.clockTime !== undefined) await page.clock.install({ time: opts.clockTime });
+      else if (fast) await page.clock.install();
+      await opts.beforeLoad?.(page);
       await page.goto(appUrl + path);
-      if (options.waitStart !== false) await (options.fastStart ? fastForwardStart(page) : whenStarted(page));
+      if (waitStart) await (fast ? fastForwardStart(page) : whenStarted(page));
       return page;
+    },
+    async relaunch(page, path) {
+      if (path === undefined) await page.reload();
+      else await page.goto(appUrl + path);
+      await fastForwardStart(page);
     },
     scenario(values) {
       for (const [k, v] of Object.entries(values)) portal.portal.state.setScenario(k, v);

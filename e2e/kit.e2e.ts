@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useApp } from './helpers';
+import { movesDone, useApp } from './helpers';
 
 type HostCall = { channel: string; method: string; argument: unknown };
 const hostCalls = (page: Page) =>
@@ -13,7 +13,7 @@ async function shootGallery(page: Page, shot: (name: string) => Promise<void>): 
   const [height, view] = await body.evaluate((el) => [el.scrollHeight, el.clientHeight]);
   for (let top = 0, i = 0; top < height; top += view, i++) {
     await body.evaluate((el, t) => el.scrollTo({ top: t }), top);
-    await page.waitForTimeout(150);
+    await movesDone(page);
     await shot(`kit-gallery-${i}`);
   }
 }
@@ -28,7 +28,7 @@ describe('kit gallery', () => {
     // Every family's section shows, in the gallery's order (sections are added by each kit folder).
     expect(titles).toEqual(expect.arrayContaining(['头像', '按钮', '弹窗', '请求失败', '下拉筛选', '展开收起', '图片浏览', '截图分享', '游戏图标与评分', '可视区列表', '版式', '分页列表', '加载中', '空状态', '视频播放器', '富文本', '淡入页面', '轮播图', '标签栏']));
     expect(await page.getByTestId('list-loading-end').textContent()).toBe('-没有更多数据-');
-    await page.waitForTimeout(600);
+    await movesDone(page);
     await shootGallery(page, (name) => app.shot(page, name));
   });
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useApp } from './helpers';
+import { movesDone, roundTrip, useApp } from './helpers';
 import { pullDown } from './gestures';
 
 // The paging list view over the fake portal's dev list (the fixture games, 10 a page).
@@ -37,7 +37,8 @@ describe('paging list view', () => {
     await app.shot(page, 'list-end');
     // Complete: more scrolling asks for nothing.
     await page.mouse.wheel(0, 400);
-    await page.waitForTimeout(300);
+    await movesDone(page);
+    await roundTrip(page);
     expect(pages()).toEqual(['1', '1', '2', '3']);
   });
 
@@ -45,7 +46,8 @@ describe('paging list view', () => {
     const page = await app.open('/kit/list');
     await expect.poll(() => rows(page).count()).toBe(10);
     await scrollToEnd(page, 30);
-    await page.waitForTimeout(400);
+    await movesDone(page);
+    await roundTrip(page);
     expect(pages()).toEqual(['1']);
     await scrollToEnd(page);
     await expect.poll(() => pages()).toEqual(['1', '2']);
@@ -58,14 +60,16 @@ describe('paging list view', () => {
     expect(pages()).toEqual(['1', '2']);
     expect(await page.getByText('列表为一列时请重载item方法').count()).toBe(15);
     await page.mouse.wheel(0, 200);
-    await page.waitForTimeout(300);
+    await movesDone(page);
+    await roundTrip(page);
     expect(pages()).toEqual(['1', '2']);
   });
 
   it('an empty answer shows the empty view', async () => {
     const page = await app.open('/kit/list?count=0');
     await expect(page.getByText('暂无数据').waitFor()).resolves.toBeUndefined();
-    await page.waitForTimeout(300);
+    await movesDone(page);
+    await roundTrip(page);
     expect(pages()).toEqual(['1']);
     await app.shot(page, 'list-empty');
   });
@@ -87,7 +91,8 @@ describe('paging list view', () => {
     app.scenario({ fail: [{ path: LIST, status: 500 }] });
     await scrollToEnd(page);
     await expect.poll(() => pages()).toEqual(['1', '2']);
-    await page.waitForTimeout(300);
+    await movesDone(page);
+    await roundTrip(page);
     expect(pages()).toEqual(['1', '2']);
     app.scenario({ fail: null });
     await page.mouse.move(180, 400);

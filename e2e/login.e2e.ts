@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { readFixture } from '../portal/state';
 import type { AccountUser } from '../portal/services/account-sessions';
 import { TEST_IMAGE_CODE, TEST_SMS_CODE } from '../portal/services/account';
-import { hostCall, useApp } from './helpers';
+import { hostCall, movesDone, useApp } from './helpers';
 
 interface AccountView { isLogin: boolean; uid: number; nickname: string; status: number }
 interface Hooks {
@@ -37,7 +37,7 @@ const snack = (page: Page) => page.locator(`${TOP} [data-testid="passport-snack"
 
 /** A screenshot once toasts, snack bars and dialogs have finished moving in. */
 async function shotAfterMoves(app: ReturnType<typeof useApp>, page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
+  await movesDone(page);
   await app.shot(page, name);
 }
 
@@ -231,7 +231,7 @@ describe('login page', () => {
     await expect.poll(() => topRoute(page), WAIT).toBe('/useredit');
     expect(await stack(page)).toEqual(['/', '/login', '/useredit']);
     expect(await inTop(page, 'user-edit-nickname').inputValue()).toBe('微信新朋友');
-    await page.waitForTimeout(400);
+    await movesDone(page);
     await shotAfterMoves(app, page, 'user-edit-first-login');
 
     const before = app.log().length;

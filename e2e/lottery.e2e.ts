@@ -3,7 +3,7 @@ import type { Frame, Page } from 'playwright-core';
 import { readFixture } from '../portal/state';
 import type { AccountUser } from '../portal/services/account-sessions';
 import { lotteryOfGift } from '../portal/services/lottery';
-import { useApp } from './helpers';
+import { roundTrip, useApp } from './helpers';
 
 interface Hooks {
   account: { loginByPassword(username: string, password: string): Promise<{ isLogin: boolean }> };
@@ -37,11 +37,7 @@ describe('lottery gifts on their gift page', () => {
 
   /** "/gift/:id" with the browser's clock at `at` seconds (flowing, or paused there). */
   async function openLottery(giftId: number, at: number, { paused = false, login = false } = {}): Promise<Page> {
-    const page = await app.open(`/gift/${giftId}`, {
-      beforeLoad: async (p) => {
-        await p.clock.install({ time: at * 1000 - (paused ? 60_000 : 0) });
-      },
-    });
+    const page = await app.open(`/gift/${giftId}`, { clockTime: at * 1000 - (paused ? 60_000 : 0) });
     await byId(page, 'lottery-bar').waitFor();
     // The page has slid in before the clock stops, or it would stop half way.
     await page.waitForFunction(() => document.querySelector('[data-testid="lottery-bar"]')?.getBoundingClientRect().left === 0);
@@ -245,10 +241,7 @@ describe('lottery gifts on their gift page', () => {
       await frame.evaluate(() => void (location.href = '/svc/media/not-the-portal.html'));
       await expect.poll(() => page.frames().some((f) => f.url().includes('/svc/media/'))).toBe(true);
       await page.evaluate(() => ((window as unknown as Record<string, { postMessage(m: string): void }>).__kept).postMessage('17'));
-      // A request sent after the message has arrived: a join would have been asked for before it.
-      const counts = requests('/message/personal-count-info').length;
-      await page.evaluate(() => void (window as unknown as { __tikoraTest: { request(name: string): Promise<unknown> } }).__tikoraTest.request('unReadMessageCount'));
-      await expect.poll(() => requests('/message/personal-count-info').length).toBeGreaterThan(counts);
+      await roundTrip(page);
       expect(requests('/gift/take-part')).toHaveLength(0);
       expect(await text(page, 'lottery-take-part-num')).toBe('45');
     });

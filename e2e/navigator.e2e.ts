@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { fastForwardStart, useApp } from './helpers';
+import { backRefused, movesDone, useApp } from './helpers';
 
 interface RouterHooks {
   pushNamed(entry: string, options?: { params?: Record<string, unknown>; arguments?: unknown }): Promise<unknown>;
@@ -15,23 +15,24 @@ const topTitle = (page: Page) => page.locator('[data-top-page] .van-nav-bar__tit
 const stack = (page: Page) => page.evaluate(() => (window as unknown as W).__tikoraTest.router.stack());
 const push = (page: Page, entry: string, params: Record<string, unknown> = {}) =>
   page.evaluate(([e, p]) => void (window as unknown as W).__tikoraTest.router.pushNamed(e as string, { params: p as Record<string, unknown> }), [entry, params] as const);
+/** The navigator's top page is the link's, and no other page is still sliding out over it. */
+const waitTop = (page: Page, link: string) =>
+  page.waitForFunction((l) => [...document.querySelectorAll('[data-top-page]')].at(-1)?.getAttribute('data-route') === l && !document.querySelector('.tiko-route-leave-active'), link);
 const waitTitle = (page: Page, title: string) => page.waitForFunction((t) => document.querySelector('[data-top-page] .van-nav-bar__title')?.textContent?.trim() === t, title);
 /** The gift tab is built: it shows its own search head instead of a title bar. */
 const waitGiftIndex = (page: Page) => page.locator('[data-top-page] [data-testid="gift-index"]').waitFor();
-/** Screenshots wait for the slide and fade to end. */
-const settle = (page: Page) => page.waitForTimeout(400);
 const pageBody = (page: Page, link: string) => page.locator(`[data-route="${link}"] .tiko-scaffold__body`);
 
 describe('navigator in the browser', () => {
   const app = useApp();
 
   it('keeps each lower page as it was left while going forward and back', async () => {
-    const page = await app.open('/');
+    const page = await app.open('/kit/routes');
     await ready(page);
-    const giftLink = page.getByTestId('route-link').filter({ hasText: '礼包首页' });
+    const giftLink = page.locator('[data-top-page]').getByTestId('route-link').filter({ hasText: '礼包首页' });
     await giftLink.scrollIntoViewIfNeeded();
-    const homeScroll = await pageBody(page, '/').evaluate((el) => el.scrollTop);
-    expect(homeScroll).toBeGreaterThan(100);
+    const listScroll = await pageBody(page, '/kit/routes').evaluate((el) => el.scrollTop);
+    expect(listScroll).toBeGreaterThan(100);
     await giftLink.click();
     await waitGiftIndex(page);
     expect(new URL(page.url()).pathname).toBe('/gift');
@@ -43,25 +44,26 @@ describe('navigator in the browser', () => {
       el.prepend(input);
     });
     await page.getByTestId('typed').fill('开服礼包');
+    const game = '/game/7?gamename=%E6%98%9F%E6%B5%B7';
     await push(page, 'gameDetail', { id: 7, gamename: '星海' });
-    // Without game 7 the game page stays on its loading view.
-    await page.locator('[data-top-page] .tiko-page-loading').waitFor();
+    await waitTop(page, game);
     await push(page, 'search');
-    await page.locator('[data-top-page] [data-testid="search-index"]').waitFor();
-    await settle(page);
+    await waitTop(page, '/search');
+    await movesDone(page);
     await app.shot(page, 'navigator-search');
-    expect((await stack(page)).map((e) => e.name)).toEqual(['/', '/gift', '/game/7?gamename=%E6%98%9F%E6%B5%B7', '/search']);
+    expect((await stack(page)).map((e) => e.name)).toEqual(['/', '/kit/routes', '/gift', game, '/search']);
 
     await page.goBack();
-    await page.locator('[data-top-page] .tiko-page-loading').waitFor();
+    await waitTop(page, game);
+    expect(await page.evaluate(() => location.pathname + location.search)).toBe(game);
     await page.goBack();
     await waitGiftIndex(page);
     expect(await page.getByTestId('typed').inputValue()).toBe('开服礼包');
     await page.goBack();
-    await waitTitle(page, '首页');
-    expect(await pageBody(page, '/').evaluate((el) => el.scrollTop)).toBe(homeScroll);
-    expect(new URL(page.url()).pathname).toBe('/');
-    expect(await stack(page)).toHaveLength(1);
+    await waitTop(page, '/kit/routes');
+    expect(await pageBody(page, '/kit/routes').evaluate((el) => el.scrollTop)).toBe(listScroll);
+    expect(new URL(page.url()).pathname).toBe('/kit/routes');
+    expect((await stack(page)).map((e) => e.name)).toEqual(['/', '/kit/routes']);
   });
 
   it('closes a dialog with back and stays on the page under it; a refusing dialog stays', async () => {
@@ -70,7 +72,7 @@ describe('navigator in the browser', () => {
     await waitGiftIndex(page);
     void page.evaluate(() => (window as unknown as W).__tikoraTest.router.dialog('可返回'));
     await page.getByTestId('test-dialog').waitFor();
-    await settle(page);
+    await movesDone(page);
     // The address stays the page's: a reload or a shared address never lands on a dialog.
     expect(new URL(page.url()).pathname).toBe('/gift');
     await app.shot(page, 'navigator-dialog');
@@ -83,8 +85,7 @@ describe('navigator in the browser', () => {
 
     const answer = page.evaluate(() => (window as unknown as W).__tikoraTest.router.dialog('不可返回', false));
     await page.getByTestId('test-dialog').waitFor();
-    await page.goBack();
-    await page.waitForTimeout(300);
+    await backRefused(page);
     expect(await page.getByTestId('test-dialog').isVisible()).toBe(true);
     await page.getByTestId('test-dialog-ok').click();
     await expect(answer).resolves.toBe('ok');
@@ -101,7 +102,7 @@ describe('navigator in the browser', () => {
     await page.getByTestId('test-dialog').waitFor();
     await push(page, 'gift');
     await waitGiftIndex(page);
-    await settle(page);
+    await movesDone(page);
     // Whatever the gift tab's tab row does with z-index, the dialog below is out of sight.
     // Covered entries are inert, which hit testing skips: lift that to see what is painted on top.
     const hits = await page.evaluate(() => {
@@ -119,110 +120,73 @@ describe('navigator in the browser', () => {
     await waitTitle(page, '星海');
     await page.evaluate(() => (window as unknown as W).__tikoraTest.router.back({ picked: 3 }));
     await expect(result).resolves.toEqual({ picked: 3 });
-    await waitTitle(page, '首页');
+    await waitTop(page, '/');
     expect(new URL(page.url()).pathname).toBe('/');
   });
 
-  it('opens every route from its link as the page address', async () => {
-    const login = '登录';
-    // A site that is not the portal's (every host under the portal's domain is relayed).
-    const outside = `${app.portal.url}/outside/page.html?b=1#c`;
-    const outsideLink = `/browser?url=${encodeURIComponent(outside)}`;
-    const cases: Array<[string, string]> = [
-      ['/group/post/update/0', login],
-      ['/group/post/detail/1', '帖子详情'],
-      ['/group/post/comment/1', '回帖详情'],
-      ['/group', '圈子首页'],
-      // The plain start: the splash hands over to the home page.
-      ['/splash', '首页'],
-      ['/group/admin/1', '圈子管理员页面'],
-      ['/group-pre', '圈子前置页'],
-      ['/group/1', '圈子详情页'],
-      ['/comment/1', ''],
-      ['/message/personal', login],
-      ['/message/official', '官方消息'],
-      ['/userlist/minefans/1', '圈子用户列表页面'],
-      ['/user', login],
-      ['/article-pre', login],
-      ['/article/1', '文章详情页'],
-      ['/article', '资讯首页'],
-      ['/', '首页'],
-      ['/game', '找游戏首页'],
-      ['/gift', ''],
-      ['/top', '榜单'],
-      ['/test', '测试列表'],
-      ['/topic', '专题'],
-      ['/category', '分类找游戏'],
-      ['/search', ''],
-      ['/gift/1?gamename=%E6%98%9F%E6%B5%B7', '星海'],
-      ['/game/1', '游戏详情'],
-      ['/gamematerials', '图片和视频'],
-      ['/customgame', '自定义游戏首页'],
-      ['/video/1/2', '视频详情'],
-      ['/setting', '我的首页'],
-      // The browser page's title is the page's; one it cannot read shows the host.
-      [outsideLink, new URL(outside).host],
-      ['/login', login],
-      ['/mobilebind', '手机绑定'],
-      ['/useredit', '修改用户信息'],
-      ['/about', '关于'],
-      ['/commentedit', '修改评论'],
+  describe('opens every route from its link as the page address', () => {
+    // Links that need a login open the login page, which goes back to the link after it.
+    const gated = ['/group/post/update/0', '/message/personal', '/user', '/article-pre'];
+    // Pages whose arguments live only in memory show the unavailable view when opened by address.
+    const unavailable = ['/comment/1', '/commentedit'];
+    const links = [
+      '/group/post/detail/1', '/group/post/comment/1', '/group', '/group/admin/1', '/group-pre', '/group/1',
+      '/message/official', '/userlist/minefans/1', '/article/1', '/article', '/game', '/gift', '/top', '/test',
+      '/topic', '/category', '/search', '/gift/1?gamename=%E6%98%9F%E6%B5%B7', '/game/1', '/gamematerials',
+      '/customgame', '/video/1/2', '/setting', '/login', '/mobilebind', '/useredit', '/about',
     ];
-    // The account pages are built: they show their own heads instead of a title bar.
-    const accountPages: Record<string, string> = { [login]: '登录后更精彩', 手机绑定: '绑定手机', 修改用户信息: '跳过' };
-    // The built pages have bars of their own.
-    const gamePages: Record<string, string> = { '/top': 'top-page', '/category': 'category-page', '/search': 'search-index', '/group': 'group-index', '/group-pre': 'group-pre' };
-    // Without game 1 the game page stays on its loading view.
-    const loadingPages = new Set(['/game/1']);
-    const page = await app.open('/', { fastStart: true });
-    const visit = async (link: string) => {
-      await page.goto(app.appUrl + link);
-      await fastForwardStart(page);
-    };
-    for (const [link, title] of cases) {
-      await visit(link);
-      if (accountPages[title]) {
-        await page.locator('[data-top-page]').getByText(accountPages[title]).waitFor();
-        continue;
-      }
-      if (link === '/gift') {
-        await waitGiftIndex(page);
-        continue;
-      }
-      if (gamePages[link]) {
-        await page.locator(`[data-top-page] [data-testid="${gamePages[link]}"]`).waitFor();
-        continue;
-      }
-      if (loadingPages.has(link)) {
-        await page.locator('[data-top-page] .tiko-page-loading').waitFor();
-        continue;
-      }
-      await waitTitle(page, title);
-      // The gift page is built: without gift 1 it shows its failure view.
-      if (link.startsWith('/gift/')) {
-        await page.locator('[data-top-page] [data-testid="disconnect"]').waitFor();
-        continue;
-      }
-      const unavailable = link === '/comment/1' || link === '/commentedit';
-      if (link.startsWith('/browser')) continue;
-      await page.locator(`[data-top-page] [data-testid="${unavailable ? 'route-unavailable' : 'placeholder'}"]`).waitFor();
-    }
-    await visit('/user');
-    await page.locator('[data-top-page]').getByText(accountPages[login]).waitFor();
-    await page.waitForFunction(() => (window as unknown as { __tikoraTest?: { router?: unknown } }).__tikoraTest?.router !== undefined);
-    expect(await page.evaluate(() => (window as unknown as { __tikoraTest: { router: { topPageArguments(): unknown } } }).__tikoraTest.router.topPageArguments())).toMatchObject({ backRoute: '/user' });
-    await visit(outsideLink);
-    await waitTitle(page, new URL(outside).host);
-    expect(await page.locator('[data-top-page] iframe').getAttribute('src')).toBe(outside);
-    await settle(page);
-    await app.shot(page, 'navigator-browser');
-    await visit('/comment/1');
-    await page.locator('[data-top-page] [data-testid="route-unavailable"]').waitFor();
-    await settle(page);
-    await app.shot(page, 'navigator-unavailable');
-    await visit('/user');
-    await page.locator('[data-top-page]').getByText(accountPages[login]).waitFor();
-    await settle(page);
-    await app.shot(page, 'navigator-login-gate');
+    const address = (page: Page) => page.evaluate(() => location.pathname + location.search);
+    const topArguments = (page: Page) => page.evaluate(() => (window as unknown as { __tikoraTest: { router: { topPageArguments(): unknown } } }).__tikoraTest.router.topPageArguments());
+    /** The top page is built: its entry holds what its page drew. */
+    const built = (page: Page, link: string) => page.waitForFunction((l) => {
+      const top = [...document.querySelectorAll('[data-top-page]')].at(-1);
+      return top?.getAttribute('data-route') === l && (top.textContent ?? '').trim() !== '';
+    }, link);
+
+    it.each([...links, ...unavailable])('%s opens on top of the home page', async (link) => {
+      const page = await app.open(link);
+      await built(page, link);
+      expect(await stack(page)).toEqual([{ kind: 'page', name: '/' }, { kind: 'page', name: link }]);
+      expect(await address(page)).toBe(link);
+      expect(await page.locator('[data-top-page] [data-testid="route-unavailable"]').count()).toBe(unavailable.includes(link) ? 1 : 0);
+    });
+
+    it.each(['/', '/splash'])('%s is the home page alone: the splash hands over to it', async (link) => {
+      const page = await app.open(link);
+      await built(page, '/');
+      expect(await stack(page)).toEqual([{ kind: 'page', name: '/' }]);
+      expect(await address(page)).toBe('/');
+    });
+
+    it.each(gated)('%s opens the login page, which goes back to it', async (link) => {
+      const page = await app.open(link);
+      await built(page, '/login');
+      expect((await stack(page)).map((e) => e.name)).toEqual(['/', '/login']);
+      expect(await address(page)).toBe('/login');
+      expect(await topArguments(page)).toMatchObject({ backRoute: link });
+    });
+
+    it('the browser page shows the address it was given, titled with its host', async () => {
+      // A site that is not the portal's (every host under the portal's domain is relayed).
+      const outside = `${app.portal.url}/outside/page.html?b=1#c`;
+      const link = `/browser?url=${encodeURIComponent(outside)}`;
+      const page = await app.open(link);
+      await waitTitle(page, new URL(outside).host);
+      expect(await stack(page)).toEqual([{ kind: 'page', name: '/' }, { kind: 'page', name: link }]);
+      expect(await page.locator('[data-top-page] iframe').getAttribute('src')).toBe(outside);
+      await movesDone(page);
+      await app.shot(page, 'navigator-browser');
+    });
+
+    it('screenshots of the unavailable view and the login gate', async () => {
+      const page = await app.open('/comment/1');
+      await page.locator('[data-top-page] [data-testid="route-unavailable"]').waitFor();
+      await movesDone(page);
+      await app.shot(page, 'navigator-unavailable');
+      const gate = await app.open('/user');
+      await built(gate, '/login');
+      await movesDone(gate);
+      await app.shot(gate, 'navigator-login-gate');
+    });
   });
 });

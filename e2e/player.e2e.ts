@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { useApp } from './helpers';
+import { movesDone, useApp } from './helpers';
 
 // The video tiles of the kit gallery's player section, on a 360×690 phone.
 
@@ -71,9 +71,11 @@ describe('video player', () => {
     expect(await centreButton(tile).count()).toBe(0);
     await tile.tap();
     await centreButton(tile).waitFor();
-    await page.waitForTimeout(2000);
+    // The controls hide themselves 3 s after the tap: still there after 2 s, gone after 3.
+    await page.clock.runFor(2000);
     expect(await centreButton(tile).isVisible()).toBe(true);
-    await expect.poll(() => centreButton(tile).count(), { timeout: 3000 }).toBe(0);
+    await page.clock.runFor(1000);
+    await expect.poll(() => centreButton(tile).count()).toBe(0);
     await tile.tap();
     expect(await centreButton(tile).isVisible()).toBe(true);
   });
@@ -98,7 +100,7 @@ describe('video player', () => {
     const tile = page.getByTestId('tile-list');
     await bringIn(tile);
     await centreButton(tile).waitFor({ timeout: 8000 });
-    await page.waitForTimeout(1000);
+    await page.clock.runFor(1000);
     expect(await video(tile)).toMatchObject({ present: true, paused: true, time: 0 });
     await app.shot(page, 'player-list-mobile');
 
@@ -115,7 +117,7 @@ describe('video player', () => {
     await centreButton(article).waitFor();
     await centreButton(article).tap();
     await expect.poll(async () => (await video(article)).paused).toBe(false);
-    await page.waitForTimeout(500);
+    await movesDone(page);
     expect(await warning.isVisible()).toBe(false);
   });
 
@@ -130,7 +132,7 @@ describe('video player', () => {
     await bringIn(rejected);
     expect(await rejected.textContent()).toBe('视频审核不通过，无法查看');
     expect(await page.getByTestId('tile-checking').textContent()).toBe('视频审核中，请耐心等待');
-    await page.waitForTimeout(1500);
+    await page.clock.runFor(1500);
     expect((await video(rejected)).present).toBe(false);
     await app.shot(page, 'player-review');
   });

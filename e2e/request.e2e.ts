@@ -15,10 +15,10 @@ describe('request layer through the relay', () => {
   const [login] = readFixture<AccountUser[]>('account-users');
 
   it('shows the signed cover and sends the session id and login cookies it was given', async () => {
-    const page = await app.open('/');
-    const cover = page.getByAltText('启动封面');
+    const page = await app.open('/kit/routes');
+    const cover = page.locator('[data-top-page]').getByAltText('启动封面');
     await cover.waitFor();
-    await page.waitForFunction(() => (document.querySelector('img[alt="启动封面"]') as HTMLImageElement | null)?.naturalWidth);
+    await page.waitForFunction(() => (document.querySelector('[data-top-page] img[alt="启动封面"]') as HTMLImageElement | null)?.naturalWidth);
     expect(await cover.getAttribute('src')).toMatch(/^\/svc\/static\/img\/cover\//);
     await app.shot(page, 'request-cover');
 
@@ -38,11 +38,12 @@ describe('request layer through the relay', () => {
 
   it('shows the failure with a retry that loads the cover', async () => {
     app.scenario({ fail: [{ path: '/app/cover', status: 502 }] });
-    const page = await app.open('/');
-    await page.getByText('请求失败,请稍后重试').waitFor();
+    const page = await app.open('/kit/routes');
+    const top = page.locator('[data-top-page]');
+    await top.getByText('请求失败,请稍后重试').waitFor();
     await app.shot(page, 'request-cover-failed');
     app.scenario({ fail: null });
-    await page.getByRole('button', { name: '重试' }).click();
-    await page.getByAltText('启动封面').waitFor();
+    await top.getByRole('button', { name: '重试' }).click();
+    await top.getByAltText('启动封面').waitFor();
   });
 });

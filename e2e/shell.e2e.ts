@@ -6,6 +6,8 @@ describe('app shell', () => {
 
   it('loads in a phone-sized page', async () => {
     const page = await app.open('/');
-    await expect(page.getByText('Tikora').first().isVisible()).resolves.toBe(true);
+    expect(await page.evaluate(() => [innerWidth, innerHeight, devicePixelRatio])).toEqual([360, 690, 2]);
+    expect(await page.locator('[data-top-page]').getAttribute('data-route')).toBe('/');
+    expect(await page.locator('[data-top-page]').isVisible()).toBe(true);
   });
 });

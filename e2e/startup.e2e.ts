@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { readFixture } from '../portal/state';
 import type { AccountUser } from '../portal/services/account-sessions';
-import { hostCall, useApp } from './helpers';
+import { hostCall, movesDone, navigatorSettled, useApp } from './helpers';
 
 interface HostCallView { channel: string; method: string; argument: unknown }
 interface Hooks {
@@ -91,9 +91,12 @@ describe('start-up', () => {
 
   it('without a cover shows the default look, no skip, and a tap there does nothing but track it', async () => {
     app.scenario({ cover: 'none' });
-    const page = await app.open('/', { waitStart: false });
+    let answered: Promise<unknown> = Promise.resolve();
+    const page = await app.open('/', { waitStart: false, beforeLoad: async (p) => void (answered = p.waitForResponse((r) => r.url().includes('/app/cover'))) });
     await page.getByTestId('splash').waitFor();
-    await page.waitForTimeout(300);
+    // The cover's answer is in and drawn (the countdown runs on the configuration's answers).
+    await answered;
+    await movesDone(page);
     expect(await page.getByTestId('splash-skip').count()).toBe(0);
     await app.shot(page, 'startup-splash-default');
     await page.getByTestId('splash').click();
@@ -111,7 +114,7 @@ describe('start-up', () => {
     // The configuration answers afterwards; no countdown may start from it.
     await page.waitForResponse((r) => r.url().includes('/other/ad-list'));
     await page.clock.fastForward(5000);
-    await page.waitForTimeout(200);
+    await navigatorSettled(page);
     const homeViews = (await hostCalls(page)).filter((c) => c.method === 'trackPage' && JSON.stringify(c.argument).includes('"首页"'));
     expect(homeViews).toHaveLength(1);
     expect(await stack(page)).toEqual(['/']);
@@ -152,7 +155,7 @@ describe('start-up', () => {
     await expect(hostCall(page, PUSH, 'umengPushRoute', 'not json')).rejects.toThrow();
     await expect(hostCall(page, PUSH, 'umengPushRoute', { giftId: 52017 })).rejects.toThrow();
     await expect(hostCall(page, PUSH, 'umengPushRoute', '{"type":"3","params":{}}')).rejects.toThrow();
-    await page.waitForTimeout(300);
+    await navigatorSettled(page);
     expect(await stack(page)).toEqual(['/']);
     await hostCall(page, PUSH, 'umengPushRoute', JSON.stringify({ giftId: 52017 }));
     await waitTop(page, '/gift/52017');
@@ -167,24 +170,22 @@ describe('start-up', () => {
     const page = await app.open('/');
     const printed: string[] = [];
     page.on('console', (m) => m.type() === 'error' && printed.push(m.text()));
-    await page.evaluate(() => setTimeout(() => { throw new Error('boom after start'); }));
+    // A script's own error (timers are the page clock's, which keeps what their callbacks throw).
+    await page.addScriptTag({ content: "throw new Error('boom after start')" });
     await page.evaluate(() => void Promise.reject(new Error('rejected after start')));
-    await page.waitForTimeout(300);
-    expect(await errorReports(page, 'boom after start')).toHaveLength(1);
-    expect(await errorReports(page, 'rejected after start')).toHaveLength(1);
+    await expect.poll(() => errorReports(page, 'boom after start')).toHaveLength(1);
+    await expect.poll(() => errorReports(page, 'rejected after start')).toHaveLength(1);
 
     printed.length = 0;
     const handle = (message: string) => page.evaluate((m) => {
       const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { errorHandler(e: unknown): void } } }).__vue_app__;
       app.config.errorHandler(new Error(m));
     }, message);
+    // Console lines arrive in order: had the "404" printed, its lines would come first.
     await handle('image answered 404 Not Found');
-    await page.waitForTimeout(100);
-    expect(printed).toEqual([]);
     await handle('render failed');
-    await page.waitForTimeout(100);
+    await expect.poll(() => printed.length).toBe(4);
     expect(printed[0]).toBe('unhandle error');
-    expect(printed).toHaveLength(4);
     expect(await errorReports(page, 'render failed')).toHaveLength(0);
   });
 });
@@ -196,7 +197,7 @@ describe('first start', () => {
   it('asks for consent on the first start only, then invites a logged-out user to log in once', async () => {
     const page = await app.open('/', { firstStart: true });
     await page.getByTestId('dialog-privacy').waitFor();
-    await page.waitForTimeout(300);
+    await movesDone(page);
     await app.shot(page, 'startup-first-start-privacy');
     expect(await dialogNames(page)).toEqual(['dialog-privacy']);
     await page.getByTestId('privacy-agree').click();
@@ -210,9 +211,8 @@ describe('first start', () => {
     expect(await page.evaluate(() => (window as unknown as { __tikoraTest: { router: { topPageArguments(): unknown } } }).__tikoraTest.router.topPageArguments())).toBe('/');
     expect(await page.evaluate(() => [localStorage.getItem('PrivacyPolicy-Authorized'), localStorage.getItem('askLoginKey')])).toEqual(['[1]', '[1]']);
 
-    await page.goto(app.appUrl + '/');
-    await page.evaluate(() => (window as unknown as { __tikoraTest: { whenStarted(): Promise<boolean> } }).__tikoraTest.whenStarted());
-    await page.waitForTimeout(500);
+    await app.relaunch(page, '/');
+    await navigatorSettled(page);
     expect(await dialogNames(page)).toEqual([]);
   });
 
@@ -223,7 +223,7 @@ describe('first start', () => {
     const box = page.getByTestId('dialog-gift-code');
     await box.waitFor();
     expect(await box.textContent()).toContain(readFixture<Record<string, { giftCard: { cardNumber: string } }>>('act-cards')[String(holder.uid)].giftCard.cardNumber);
-    await page.waitForTimeout(300);
+    await movesDone(page);
     await app.shot(page, 'startup-act-card');
   });
 });
@@ -265,7 +265,7 @@ describe('message badge and navigation bar', () => {
     const redDot = page.locator('[data-top-page] [data-testid="gift-red-dot"]');
     await redDot.waitFor();
     await page.locator('[data-top-page] [data-tab="home"]').click();
-    await page.waitForTimeout(300);
+    await navigatorSettled(page);
     expect(await stack(page)).toEqual(['/']);
     await app.shot(page, 'startup-nav-bar-red-dot');
 
@@ -276,9 +276,8 @@ describe('message badge and navigation bar', () => {
     await waitTop(page, '/');
     expect(await redDot.count()).toBe(0);
 
-    await page.goto(app.appUrl + '/');
-    await page.evaluate(() => (window as unknown as { __tikoraTest: { whenStarted(): Promise<boolean> } }).__tikoraTest.whenStarted());
-    await page.waitForTimeout(300);
+    await app.relaunch(page, '/');
+    await navigatorSettled(page);
     expect(await redDot.count()).toBe(0);
     // A later run's tap counts that run too.
     await page.locator('[data-top-page] [data-tab="gift"]').click();

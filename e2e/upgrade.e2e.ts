@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useApp } from './helpers';
+import { backRefused, movesDone, useApp } from './helpers';
 
 type Hooks = { checkUpgrade(): Promise<void>; request(name: string): Promise<{ code: number; success: boolean; message: string }> };
 const hooks = async (page: Page): Promise<void> => {
@@ -32,7 +32,6 @@ describe('app upgrade', () => {
       storage: { __tikora_connection: 'wifi' },
       beforeLoad: async (p) => {
         p.on('console', (m) => lines.push(m.text()));
-        await p.clock.install();
       },
     });
     // The new version comes out once the app has started (its first page checked already).
@@ -43,11 +42,10 @@ describe('app upgrade', () => {
     expect(await dialog(page).textContent()).toContain('发现新版本V1.1.0');
     expect(await dialog(page).textContent()).toContain('新增圈子发帖支持视频');
     expect(await page.getByTestId('dialog-close').count()).toBe(0);
-    await page.waitForTimeout(400);
+    await movesDone(page);
     await app.shot(page, 'upgrade-forced');
 
-    await page.goBack();
-    await page.waitForTimeout(300);
+    await backRefused(page);
     expect(await dialog(page).isVisible()).toBe(true);
 
     const seen = app.log().length;
@@ -70,8 +68,9 @@ describe('app upgrade', () => {
     expect(sentSince(seen)).toEqual({ requestLayer: [], packages: ['/app/packages/tikora-1.1.0.apk', '/apk/2000.apk'] });
 
     // From here the clock moves only when told: the install attempts follow it, 6 s apart.
+    // The clock flows until it is paused: stop it a moment ahead, never behind it.
     const done = await page.evaluate(() => Date.now());
-    await page.clock.pauseAt(done + 1);
+    await page.clock.pauseAt(done + 1000);
     const retries = () => lines.filter((l) => l.includes('====================retry times: '));
     const stamp = (line: string) => Number(/(\d{13}) - /.exec(line)?.[1]);
     await page.clock.runFor(6000);
@@ -105,7 +104,7 @@ describe('app upgrade', () => {
     await hooks(page);
     await checkUpgrade(page);
     await dialog(page).waitFor();
-    await page.waitForTimeout(400);
+    await movesDone(page);
     await app.shot(page, 'upgrade-optional');
     await page.getByTestId('dialog-close').click();
     await dialog(page).waitFor({ state: 'detached' });
@@ -115,8 +114,8 @@ describe('app upgrade', () => {
   it('offers nothing when the version is unchanged', async () => {
     const page = await app.open('/kit');
     await hooks(page);
-    await checkUpgrade(page);
-    await page.waitForTimeout(500);
+    // The whole check, to its end: nothing to offer.
+    await page.evaluate(() => (window as unknown as { __tikoraTest: Hooks }).__tikoraTest.checkUpgrade());
     expect(await dialog(page).count()).toBe(0);
     // Once by the first page's start, once here.
     expect(app.log((r) => r.path === '/app/updateinfo.json')).toHaveLength(2);

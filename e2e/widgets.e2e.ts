@@ -59,8 +59,9 @@ describe('list and menu widgets in the kit gallery', () => {
     await expectOnlyPlaying([0]);
     const box = (await list.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    const scrolled = scroller.evaluate((el) => new Promise((resolve) => el.addEventListener('scrollend', resolve, { once: true })));
     await page.mouse.wheel(0, 500);
-    await page.waitForTimeout(600);
+    await scrolled;
     const next = await inBand();
     expect(next).toHaveLength(1);
     expect(next[0]).toBeGreaterThan(0);
@@ -81,32 +82,30 @@ describe('list and menu widgets in the kit gallery', () => {
     const box = (await list.boundingBox())!;
     const extent = await list.evaluate((el) => el.clientHeight);
     const top = () => list.evaluate((el) => el.scrollTop);
-    const settled = async () => {
-      let last = -1;
-      for (;;) {
-        await page.waitForTimeout(150);
-        const now = await top();
-        if (now === last) return now;
-        last = now;
-      }
+    const state = () => s.getByTestId('snap-state').textContent();
+    /** The spring has carried the list onto item `n` (1-based) and the view says so. */
+    const settledOn = async (n: number) => {
+      await expect.poll(top).toBeCloseTo((n - 1) * extent, 0);
+      await expect.poll(state).toContain(`停在第 ${n} 项`);
     };
     const x = box.x + box.width / 2;
 
     // A short quick flick forward: on to item 2.
     await drag(page, { x, y: box.y + box.height * 0.7 }, { x: 0, y: -40 }, 4, 10);
-    expect(await settled()).toBeCloseTo(extent, 0);
+    await settledOn(2);
     // A long hard fling forward: still only the next item.
     await drag(page, { x, y: box.y + box.height * 0.9 }, { x: 0, y: -box.height * 0.8 }, 5, 8);
-    expect(await settled()).toBeCloseTo(2 * extent, 0);
-    await expect.poll(() => s.getByTestId('snap-state').textContent()).toContain('停在第 3 项');
+    await settledOn(3);
     // Pulled back a third and held before letting go: back to where it was.
     await drag(page, { x, y: box.y + box.height * 0.2 }, { x: 0, y: extent / 3 }, 10, 20, false);
+    // The finger holds it pulled back (by about a third; the drag's first pixels start it).
+    await expect.poll(top).toBeLessThan(2 * extent - extent / 4);
     await page.waitForTimeout(120);
     await page.mouse.up();
-    expect(await settled()).toBeCloseTo(2 * extent, 0);
+    await settledOn(3);
     // A flick backwards: the item before.
     await drag(page, { x, y: box.y + box.height * 0.2 }, { x: 0, y: 50 }, 4, 10);
-    expect(await settled()).toBeCloseTo(extent, 0);
+    await settledOn(2);
     await app.shot(page, 'widgets-snap');
   });
 
@@ -125,12 +124,13 @@ describe('list and menu widgets in the kit gallery', () => {
     const rb = (await row.boundingBox())!;
     expect(await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.getAttribute('data-testid'), [rb.x + 20, rb.y + rb.height / 2])).toBe('dropdown-game');
 
+    const veilOpacity = () => veil.evaluate((el) => Number(getComputedStyle(el).opacity));
     await entries.nth(1).click();
-    await page.waitForTimeout(400);
+    // The veil darkens as the panel slides open: both are done when it is fully dark.
+    await expect.poll(veilOpacity).toBeCloseTo(127 / 255, 3);
     const bar = (await entries.nth(1).boundingBox())!;
     const first = (await option('全部平台').boundingBox())!;
     expect(Math.abs(first.y - (bar.y + bar.height))).toBeLessThan(1);
-    expect(Number(await veil.evaluate((el) => getComputedStyle(el).opacity))).toBeCloseTo(127 / 255, 3);
     await app.shot(page, 'widgets-dropdown-open');
 
     // Switching: the open panel goes at once, the new one slides open from nothing.
@@ -138,9 +138,8 @@ describe('list and menu widgets in the kit gallery', () => {
     const grown = await s.locator('.dropdown-menu__panel').evaluate((el) => el.getBoundingClientRect().bottom);
     expect(await option('全部平台').count()).toBe(0);
     expect(grown).toBeLessThan(bar.y + bar.height + 60);
-    await page.waitForTimeout(400);
-    expect(await option('角色扮演').isVisible()).toBe(true);
-    expect(await events.textContent()).toBe('可见变化：展开，收起，展开');
+    await expect.poll(() => option('角色扮演').isVisible()).toBe(true);
+    await expect.poll(() => events.textContent()).toBe('可见变化：展开，收起，展开');
 
     const vb = (await veil.boundingBox())!;
     await page.mouse.click(vb.x + vb.width / 2, vb.y + 40);
@@ -151,7 +150,7 @@ describe('list and menu widgets in the kit gallery', () => {
     // No animation: it opens and closes at once.
     await s.getByTestId('dropdown-animated').click();
     await entries.nth(0).click();
-    expect(Number(await veil.evaluate((el) => getComputedStyle(el).opacity))).toBeCloseTo(127 / 255, 3);
+    expect(await veilOpacity()).toBeCloseTo(127 / 255, 3);
     await option('最新上架').click();
     expect(await veil.count()).toBe(0);
     expect(await events.textContent()).toBe('可见变化：展开，收起，展开，收起，展开，收起');
@@ -177,11 +176,13 @@ describe('list and menu widgets in the kit gallery', () => {
     await expect.poll(() => state.textContent()).toContain('当前第 3 张');
     expect(await state.textContent()).toContain('拖动 1 次');
     // Not before 3 s after the drag has settled.
-    await page.waitForTimeout(2000);
+    await page.clock.runFor(2000);
     expect(await state.textContent()).toContain('当前第 3 张');
-    await expect.poll(() => state.textContent(), { timeout: 3000 }).toContain('当前第 4 张');
+    await page.clock.runFor(1100);
+    await expect.poll(() => state.textContent()).toContain('当前第 4 张');
     // From the last banner it goes on forward to the first.
-    await expect.poll(() => state.textContent(), { timeout: 4000 }).toContain('当前第 1 张');
+    await page.clock.runFor(3100);
+    await expect.poll(() => state.textContent()).toContain('当前第 1 张');
     await expect.poll(() => widths()).toEqual([12, 6, 6, 6]);
 
     // Pulled backwards from the first banner: the last one, whose bar takes over.

@@ -1,6 +1,7 @@
 import { readFileSync, readdirSync, existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { datedFrom } from './fixture-dates';
 
 const FIXTURES = join(dirname(fileURLToPath(import.meta.url)), 'fixtures');
 
@@ -25,6 +26,11 @@ export function fixtureNames(): string[] {
   return existsSync(FIXTURES) ? readdirSync(FIXTURES).filter((f) => f.endsWith('.json')).map((f) => f.slice(0, -5)) : [];
 }
 
+export interface PortalOptions {
+  /** Seconds: moves every fixture date so the fixtures' moments fall here (the dev portal's start). */
+  datedFrom?: number;
+}
+
 // In-memory state seeded from the fixtures; reset restores the seed.
 export class PortalState {
   log: LoggedRequest[] = [];
@@ -33,9 +39,12 @@ export class PortalState {
   /** Free-form per-feature state (sessions, counters); cleared by reset. */
   bag = new Map<string, unknown>();
 
+  constructor(private readonly options: PortalOptions = {}) {}
+
   /** The mutable copy of a fixture for this run. */
   table<T = unknown>(name: string): T {
-    if (!this.tables.has(name)) this.tables.set(name, readFixture(name));
+    const now = this.options.datedFrom;
+    if (!this.tables.has(name)) this.tables.set(name, now === undefined ? readFixture(name) : datedFrom(name, readFixture(name), now));
     return this.tables.get(name) as T;
   }
 

@@ -4,6 +4,7 @@ import { NodeTransport } from '../src/shell/transport/node-transport';
 import { serve, type ServerType } from '@hono/node-server';
 import type { AddressInfo } from 'node:net';
 import { createPortal, type Portal } from './server';
+import { allowServer } from '../src/testing/own-servers';
 
 export interface RunningPortal {
   portal: Portal;
@@ -18,6 +19,7 @@ export async function startPortal(): Promise<RunningPortal> {
     const s = serve({ fetch: portal.root.fetch, port: 0, hostname: '127.0.0.1' }, () => resolve(s));
   });
   const { port } = server.address() as AddressInfo;
+  allowServer(`http://127.0.0.1:${port}`);
   return {
     portal,
     url: `http://127.0.0.1:${port}`,

@@ -10,6 +10,7 @@ import type { Passport } from './passport';
 import { PassportEvents } from './passport-events';
 import { freshPassport, recordEvents } from './testing';
 import { writeGate } from './write-gate';
+import { expectErrorLog } from '@/testing/log-capture';
 
 vi.mock('../shell/toast', () => ({ toast: vi.fn() }));
 vi.mock('./navigation', () => ({ openLoginRoute: vi.fn(async () => undefined), pushRoute: vi.fn(async () => undefined) }));
@@ -66,6 +67,7 @@ describe('account status and the login gate', () => {
   });
 
   it('keeps the last status when the request fails, and fails on a malformed answer', async () => {
+    expectErrorLog();
     logIn(yunduan);
     p.status = 2;
     fake.current.portal.state.setScenario('fail', [{ path: '/my/get-status', status: 500 }]);
@@ -88,7 +90,8 @@ describe('account status and the login gate', () => {
       ['muted', { status: 2, expireDate: MUTE_UNTIL }, false, `你因违反APP使用规定，已被管理员禁言至${DateFormat.format(MUTE_UNTIL)}`],
       ['banned', { status: 3 }, false, '该账号已被封禁'],
       ['unreadable', { status: 'x' }, false, undefined],
-    ])('lets a %s account go on: %s', async (_kind, scenario, goesOn, tip) => {
+    ])('lets a %s account go on: %s', async (kind, scenario, goesOn, tip) => {
+      if (kind === 'unreadable') expectErrorLog();
       logIn(yunduan);
       forceStatus(scenario);
       expect(await writeGate()).toBe(goesOn);

@@ -3,6 +3,7 @@ import { MemoryPreferences, preferences, usePreferenceStore } from '../platform/
 import { JsonStorage } from '../shell/storage/json-storage';
 import { Log, type LogEntry } from '../shell/log';
 import { isFirstLogin, minutesSinceRegistration, takeFirstLogin } from './first-login';
+import { expectErrorLog } from '@/testing/log-capture';
 
 const NOW = 1_720_000_000_000;
 const minutesAgo = (m: number) => (NOW - m * 60_000) / 1000;
@@ -34,6 +35,7 @@ describe('the first-login rule', () => {
   });
 
   it('counts an unreadable record as an earlier login and writes it anew', async () => {
+    expectErrorLog();
     preferences().setString('isFirstLoginKey7', '{"not":"a list"}');
     expect(await takeFirstLogin(7, minutesAgo(1), NOW)).toBe(false);
     expect(await JsonStorage.get('isFirstLoginKey7')).toEqual([1]);

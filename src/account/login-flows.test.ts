@@ -12,6 +12,7 @@ import { generalAvatar } from './avatar';
 import { Passport } from './passport';
 import { PassportEvents } from './passport-events';
 import { freshPassport, recordEvents } from './testing';
+import { expectErrorLog } from '@/testing/log-capture';
 
 vi.mock('../shell/toast', () => ({ toast: vi.fn() }));
 
@@ -85,6 +86,7 @@ describe('login flows against the fake account service', () => {
   });
 
   it('a login answer with a wrongly typed field leaves the session as it was', async () => {
+    expectErrorLog();
     scenario('fail', [{ path: '/sso/gettoken', status: 200, body: { status: 1, data: { ppinfZarvo: 'x', pprdigZarvo: 'y', ppmdigZarvo: 'z', uid: '10086' } } }]);
     const seen = recordEvents(p);
     p.username = yunduan.username;
@@ -136,7 +138,8 @@ describe('login flows against the fake account service', () => {
       ['a wrongly typed account', () => scenario('fail', [{ path: '/appapi/user/RefreshToken', status: 200, body: { status: '1', data: { uid: 'x' } } }])],
       ['an HTTP error', () => scenario('fail', [{ path: '/appapi/user/RefreshToken', status: 500 }])],
       ['no network', () => setTransport(new NodeTransport('http://127.0.0.1:9'))],
-    ])('logs out with LogoutSuccess on %s', async (_kind, arrange) => {
+    ])('logs out with LogoutSuccess on %s', async (kind, arrange) => {
+      if (kind === 'a wrongly typed account') expectErrorLog();
       restore(yunduan);
       await p.fromStorage();
       arrange();

@@ -6,6 +6,7 @@ import { defaultAvatar, generalAvatar } from './avatar';
 import { Passport } from './passport';
 import { PassportEvents } from './passport-events';
 import { freshPassport, recordEvents } from './testing';
+import { expectErrorLog } from '@/testing/log-capture';
 
 vi.mock('../shell/toast', () => ({ toast: vi.fn() }));
 
@@ -60,6 +61,7 @@ describe('the stored account', () => {
     ['a text that is no JSON', '{oops'],
     ['a map instead of a list', JSON.stringify(stored)],
   ])('logs out cleanly from %s, taking none of it', async (_kind, text) => {
+    expectErrorLog();
     preferences().setString(KEY, text);
     const seen = recordEvents(p);
     await p.fromStorage();
@@ -91,6 +93,7 @@ describe('logout', () => {
   });
 
   it('completes when the host fails to remove the alias and the cookie store fails to clear', async () => {
+    expectErrorLog();
     host.setHostSide(() => { throw new Error('host gone'); });
     setWebCookieStore({ clearCookies: () => Promise.reject(new Error('cookies')) });
     const seen = recordEvents(p);

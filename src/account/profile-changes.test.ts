@@ -9,6 +9,7 @@ import { NodeTransport } from '../shell/transport/node-transport';
 import { generalAvatar } from './avatar';
 import { Passport } from './passport';
 import { freshPassport } from './testing';
+import { expectErrorLog } from '@/testing/log-capture';
 
 vi.mock('../shell/toast', () => ({ toast: vi.fn() }));
 
@@ -84,6 +85,7 @@ describe('phone binding, profile changes and codes against the fake', () => {
   });
 
   it('yields "头像上传失败,请更换图片重试" without a network', async () => {
+    expectErrorLog();
     logIn(yunduan);
     setTransport(new NodeTransport('http://127.0.0.1:9'));
     try {

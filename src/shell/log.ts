@@ -26,7 +26,8 @@ const consoleSink: Sink = (entry) => {
   else console.debug(line);
 };
 
-let sink: Sink = consoleSink;
+let fallback: Sink = consoleSink;
+let sink: Sink = fallback;
 
 // Any value's text; a value JSON cannot hold (a cycle, a BigInt) must not stop the log line.
 function text(value: unknown): string {
@@ -40,9 +41,16 @@ function text(value: unknown): string {
 }
 
 export class Log {
-  /** Tests swap the sink to read the entries. */
+  /** Tests swap the sink to read the entries; `undefined` puts the usual one back. */
   static setSink(s: Sink | undefined): void {
-    sink = s ?? consoleSink;
+    sink = s ?? fallback;
+  }
+
+  /** The usual sink (the console unless a test run collects entries instead). */
+  static setUsualSink(s: Sink | undefined): void {
+    const usual = sink === fallback;
+    fallback = s ?? consoleSink;
+    if (usual) sink = fallback;
   }
 
   static d(message: unknown, { tag = 'LOG' }: { tag?: string } = {}): void {

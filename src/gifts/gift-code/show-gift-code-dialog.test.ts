@@ -86,6 +86,8 @@ describe('ShowGiftCodeDialog', () => {
   });
 
   it('"点此去激活" closes it and opens the usage tab; "抢该游戏更多礼包" opens the search above it', async () => {
+    // The gift page it opens stays without its gift: only where the dialog leads counts here.
+    const detail = vi.spyOn(AGiftStore, 'getDetail').mockResolvedValue(new GiftEntity());
     open();
     await settle();
     await tap('gift-code-more');
@@ -97,6 +99,8 @@ describe('ShowGiftCodeDialog', () => {
     await tap('gift-code-activate');
     expect(dialogNames()).toEqual([]);
     expect(router.currentRoute).toBe('/gift/70000?tabindex=1&gamename=%E6%98%9F%E7%A9%B9%E6%97%85%E4%BA%BA');
+    // The page is built (and asks for its gift) while the stub is in place.
+    await vi.waitFor(() => expect(detail).toHaveBeenCalledWith(70000));
   });
 
   it('shares the gift loaded once; a gift that cannot be loaded shares nothing and the next tap tries again', async () => {

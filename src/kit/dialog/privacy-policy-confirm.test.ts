@@ -8,6 +8,7 @@ import { useAppExit } from '@/platform/app-exit';
 import { API } from '@/shell/env/api';
 import { AppRoutes } from '@/shell/router/testing';
 import { JsonStorage } from '@/shell/storage/json-storage';
+import { expectErrorLog, whenErrorLogged } from '@/testing/log-capture';
 
 useDialogOutlet();
 
@@ -65,10 +66,12 @@ describe('PrivacyPolicyConfirm.open', () => {
   });
 
   it('stays open when the consent cannot be stored', async () => {
+    expectErrorLog();
     vi.spyOn(JsonStorage, 'save').mockResolvedValue(false);
     const answer = track(PrivacyPolicyConfirm.open());
     await settle();
     await tap('privacy-agree');
+    await whenErrorLogged();
     await settle();
     expect(answer.done).toBe(false);
     expect(dialogNames()).toEqual(['dialog-privacy']);

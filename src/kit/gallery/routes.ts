@@ -1,7 +1,7 @@
 import { RouteInfo } from '@/shell/router/route-info';
 import type { PageRecord } from '@/shell/router/stack-router';
 
-// The kit gallery and its full-page list demo: dev and test builds only, outside the app's route table.
+// The kit gallery, its full-page list demo and the page of every route's link: dev and test builds only, outside the app's route table.
 /** A dev or test page outside the app's route table. */
 export function record(path: string, page: RouteInfo['page'] & object): PageRecord {
   const route = new RouteInfo({ path, preventDuplicates: false });
@@ -14,5 +14,6 @@ export function kitGalleryPages(): PageRecord[] {
   return [
     record('/kit', () => import('./KitGalleryPage.vue')),
     record('/kit/list', () => import('../list/ListDemoPage.vue')),
+    record('/kit/routes', () => import('./RouteListPage.vue')),
   ];
 }

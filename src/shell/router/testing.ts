@@ -6,7 +6,6 @@ import { registry } from '../registry/registry';
 import { installSession, type ShellSession } from '../session';
 import { tracker } from '../tracker/app-tracker';
 import { MemoryPreferences, usePreferenceStore } from '../../platform/preferences';
-import { Log } from '../log';
 
 // Test support: the whole route table, a fresh navigator for each test.
 
@@ -14,7 +13,6 @@ let built = false;
 
 export function useRoutes(): void {
   beforeAll(() => {
-    Log.setSink(() => undefined);
     if (!built) buildRoutes();
     built = true;
   });

@@ -13,11 +13,12 @@ import { DialogEx } from '../../kit/dialog/dialog-ex';
 import { DownloadMessageButtonC } from './download-message-c';
 import { GameDownloadService } from './download-service';
 import { GAME_DOWNLOAD_RECORD_KEY } from './game-download-record';
+import { expectErrorLog, whenErrorLogged } from '@/testing/log-capture';
 
 const game = (url = 'http://static.portal.test/apk/2000.apk?from=list', appId = 'com.portal.game2000') =>
   DownloadModel.fromJson({ appId, downloadUrl: url, versionName: '1.0.0', apkSize: 150000000 });
 
-const until = async (test: () => boolean | Promise<boolean>, ms = 8000) => {
+const until = async (test: () => boolean | Promise<boolean>, ms = 20000) => {
   const end = Date.now() + ms;
   while (!(await test())) {
     if (Date.now() > end) throw new Error('timed out');
@@ -119,10 +120,13 @@ describe('game download service', () => {
   });
 
   it('sends the count again after a refused one, and never after one was accepted', async () => {
+    expectErrorLog();
     fake.current.portal.state.setScenario('fail', [{ path: '/game/download', status: 500 }]);
     const s = GameDownloadService.of(game(), 500000);
     await s.handlerTap();
     await until(() => s.value.status === 2 && appLog('/game/download').length === 1);
+    // The refusal is in (and reported) before the next start, or that start finds the count still on its way.
+    await whenErrorLogged();
     await s.handlerTap();
     await until(() => s.value.status === 6);
     await s.remove({ resetValue: true });
