@@ -10,6 +10,7 @@ import { origins } from '../portal/settings';
 import { relayTable } from '../src/shell/transport/relay-paths';
 import { createRelay } from './relay';
 import { CACHE_HASHED, CACHE_OTHER, createAppServer } from './app';
+import { allowServer } from '../src/testing/own-servers';
 
 // The production server over a small built app and the fake portal as its one upstream.
 
@@ -35,6 +36,7 @@ beforeAll(async () => {
     const s = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, () => resolve(s));
   });
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  allowServer(base);
 });
 
 afterAll(async () => {

@@ -1,11 +1,15 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRoutes, flush, logIn, router, stackNames, useRoutes } from '@/shell/router/testing';
 import { registry } from '@/shell/registry/registry';
 import { installFollowedGroups } from './followed-groups';
-import { GroupDetailC } from './controllers';
+import { GroupDetailC, GroupPreIndexC } from './controllers';
 
 describe('community tab check', () => {
   useRoutes();
+  // The routing is under test here, not the picker's list: it asks no server.
+  beforeEach(() => {
+    vi.spyOn(GroupPreIndexC.prototype, 'loadList').mockResolvedValue();
+  });
   afterEach(() => installFollowedGroups(undefined));
 
   it.each([

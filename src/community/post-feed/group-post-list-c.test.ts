@@ -5,6 +5,7 @@ import { usePortal } from '../../../portal/testing';
 import { GroupStore } from '../group-store';
 import { accountUsers, sentTo, sessionOf } from '../testing';
 import { GroupPostListC, paramsText } from './group-post-list-c';
+import { expectErrorLog } from '@/testing/log-capture';
 
 const fake = usePortal();
 const scenario = (name: string, value: unknown) => fake.current.portal.state.setScenario(name, value);
@@ -81,6 +82,7 @@ describe('post feed controller', () => {
   });
 
   it('leaves a failed first page empty and flagged, and a refresh tries again', async () => {
+    expectErrorLog();
     scenario('fail', [{ path: '/group/plaza-list' }]);
     const c = await loaded(API.groupPostPlaza);
     expect([c.store.list.length, c.store.error]).toEqual([0, true]);

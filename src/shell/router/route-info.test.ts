@@ -1,10 +1,15 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { GroupPreIndexC } from '@/community/controllers';
 import { AppRoutes, flush, logIn, router, stackNames, useRoutes, watchPageViews } from './testing';
 import { RouteInfo } from './route-info';
 
 describe('route records and the default middleware', () => {
   useRoutes();
   const views = watchPageViews();
+  // The group picker stands here as any route: its list asks no server.
+  beforeEach(() => {
+    vi.spyOn(GroupPreIndexC.prototype, 'loadList').mockResolvedValue();
+  });
 
   it('tracks a page view under the tracking name with pattern, link and route parameters', async () => {
     void AppRoutes.giftDetail.pushNamed({ params: { id: 12, gamename: 'X' } });
