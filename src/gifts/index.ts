@@ -13,3 +13,4 @@ export { GiftButtonTypes, GiftItemUiType } from './rows/gift-button-types';
 export { KaStore } from './offers/ka-store';
 export { default as KaItem } from './offers/KaItem.vue';
 export { default as KaListPage } from './offers/KaListPage.vue';
+export { openLoginFromList } from './rows/gift-row-actions';
