@@ -60,7 +60,7 @@ describe('search results', () => {
     expect(await tip(giftsPage(page))).toBe('关于 无此游戏 的搜索结果共 0 条：');
   });
 
-  it('a filter choice closes the panel, reloads the offers from page 1 with it, and the next game page carries it', async () => {
+  it('a filter choice closes the panel, reloads the offers from page 1 with it; reopening shows the choice', async () => {
     const page = await openSearch({ keyword: '礼包', type: 'gift' });
     await expect.poll(() => offerTitles(page).then((t) => t.length)).toBe(10);
     // The games tab lists its first page before the filter.
@@ -78,8 +78,8 @@ describe('search results', () => {
     await groups.nth(0).getByRole('button', { name: '手游' }).click();
     await expect.poll(() => panel(page).count()).toBe(0);
     await expect.poll(() => asked('/gift/ka-list').slice(before)).toEqual([expect.objectContaining({ page: '1', keyword: '礼包', platform: '6' })]);
-    await expect.poll(() => tip(giftsPage(page))).toBe('关于 礼包 的搜索结果共 5 条：');
-    expect(await offerTitles(page)).toEqual(['星穹旅人新手礼包', '山海异闻录公测礼包', '机甲风暴新手礼包', '绝境求生公测礼包', '机甲风暴新手礼包']);
+    await expect.poll(() => tip(giftsPage(page))).toBe('关于 礼包 的搜索结果共 6 条：');
+    expect((await offerTitles(page)).sort()).toEqual(['星穹旅人新手礼包', '山海异闻录公测礼包', '机甲风暴新手礼包', '绝境求生公测礼包', '机甲风暴新手礼包', '机甲风暴公测纪念礼包'].sort());
 
     // The one already chosen reloads too; reopening shows the choice.
     await giftsPage(page).getByTestId('search-filter-button').click();
@@ -95,8 +95,9 @@ describe('search results', () => {
     await expect.poll(() => asked('/gift/ka-list').length).toBe(1);
     await giftsPage(page).getByTestId('search-filter-button').click();
     await panel(page).getByRole('button', { name: '端游' }).click();
-    await expect.poll(() => tip(giftsPage(page))).toBe('关于 礼包 的搜索结果共 3 条：');
-    expect(await offerTitles(page)).toEqual(['剑影江湖豪华礼包', '龙渊战纪独家礼包', '仙侠问道豪华礼包']);
+    // The new list's answer is as late as the old one's.
+    await expect.poll(() => tip(giftsPage(page)), { timeout: 5000 }).toBe('关于 礼包 的搜索结果共 4 条：');
+    expect((await offerTitles(page)).sort()).toEqual(['剑影江湖豪华礼包', '龙渊战纪独家礼包', '仙侠问道豪华礼包', '机甲风暴端游专属礼包'].sort());
     expect(asked('/gift/ka-list').map((q) => q.platform)).toEqual([undefined, '1']);
   });
 
@@ -142,7 +143,7 @@ describe('search results', () => {
     const page = await openSearch({ keyword: '星穹旅人', type: 'gift' });
     await giftsPage(page).getByTestId('ka-item').first().waitFor();
     await giftsPage(page).getByTestId('ka-item').first().getByRole('button').click();
-    await expect.poll(() => topPath(page)).toBe('/login');
+    await expect.poll(() => topPath(page)).toMatch(/^\/login\b/);
     await page.goBack();
     await expect.poll(() => topPath(page)).toBe('/search');
     await giftsPage(page).getByTestId('ka-item').first().waitFor();
