@@ -26,7 +26,7 @@ describe('search results', () => {
   const app = useApp();
   const asked = (path: string) => app.log((r) => r.path.endsWith(path)).map((r) => r.query);
   /** The search page opened as the app opens it, with these arguments. */
-  async function openSearch(args: Record<string, string>): Promise<Page> {
+  async function openSearch(args: Record<string, string | undefined>): Promise<Page> {
     const page = await app.open('/');
     // The push settles when the page is closed: not waited for.
     await page.evaluate((a) => void (window as unknown as TestWindow).__tikoraTest.router.pushNamed('search', { arguments: a }), args);
@@ -34,7 +34,7 @@ describe('search results', () => {
     return page;
   }
 
-  it.each([
+  it.each<[string, { keyword?: string; gameCode?: string; type?: string }, string, string]>([
     ['a keyword', { keyword: '手游' }, '关于 手游 的搜索结果共 24 条：', '关于 手游 的搜索结果共 0 条：'],
     ['a keyword of offers', { keyword: '礼包', type: 'gift' }, '关于 礼包 的搜索结果共 0 条：', '关于 礼包 的搜索结果共 13 条：'],
     ['a game code alone', { gameCode: '2006', type: 'gift' }, '搜索结果共 24 条：', '搜索结果共 5 条：'],
