@@ -148,4 +148,21 @@ describe('search results', () => {
     await expect.poll(() => topPath(page)).toBe('/search');
     await giftsPage(page).getByTestId('ka-item').first().waitFor();
   });
+
+  it('in the games list only the card crossing the line at 0.4 of the viewport is in view', async () => {
+    const page = await openSearch({ keyword: '手游' });
+    const scroller = gamesPage(page).locator('.tiko-pull-view').first();
+    await gamesPage(page).locator('.in-view-item').nth(3).waitFor();
+    /** The items the line crosses, measured as the list decides it. */
+    const crossing = () => scroller.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      const line = r.top + 0.4 * (el.scrollTop < 20 ? 450 : el.clientHeight);
+      return [...el.querySelectorAll('.in-view-item')].map((e) => e.getBoundingClientRect()).flatMap((b, i) => (b.top < line && line < b.bottom ? [i] : []));
+    });
+    const inView = () => gamesPage(page).locator('.in-view-item').evaluateAll((els) => els.flatMap((e, i) => (e.hasAttribute('data-in-view') ? [i] : [])));
+    for (const top of [0, 400, 900]) {
+      await scroller.evaluate((el, y) => el.scrollTo(0, y), top);
+      await expect.poll(async () => [await inView(), await crossing()].map((v) => JSON.stringify(v))).toSatisfy(([a, b]) => a === b && b !== '[]');
+    }
+  });
 });
