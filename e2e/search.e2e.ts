@@ -144,7 +144,7 @@ describe('search', () => {
     }
     await search(page);
     await expect.poll(() => body(page)).toBe('results');
-    expect(await top(page).getByTestId('search-result-keyword').textContent()).toBe(keyword);
+    await expect.poll(() => top(page).getByTestId('search-result-games').getByTestId('search-tip-text').textContent()).toMatch(new RegExp(`^关于 ${keyword} 的搜索结果共 \\d+ 条：$`));
     expect(await pageViews(page, '/searchResult')).toEqual([{ type: 'game', keyword }]);
     // The keyboard closes.
     await expect.poll(() => page.evaluate(() => document.activeElement?.tagName)).not.toBe('INPUT');
@@ -161,7 +161,8 @@ describe('search', () => {
     await page.getByTestId('gift-code-more').click();
     await expect.poll(() => topPath(page)).toBe('/search');
     await expect.poll(() => body(page)).toBe('results');
-    expect([await field(page).inputValue(), await top(page).getByTestId('search-result').textContent()]).toEqual(['', '礼包']);
+    expect([await field(page).inputValue(), await top(page).getByTestId('search-result').getAttribute('data-tab')]).toEqual(['', '1']);
+    await expect.poll(() => top(page).getByTestId('search-result-gifts').getByTestId('search-tip-text').textContent()).toBe('搜索结果共 0 条：');
     expect(await pageViews(page, '/searchResult')).toEqual([{ type: 'gift', gameCode: '1024' }]);
     // Touching the empty field brings the default body back.
     await field(page).click();

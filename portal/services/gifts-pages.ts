@@ -7,7 +7,7 @@ import type { Portal } from '../server';
 //
 // Scenarios: kaList: "fail";  kaSites: "fail"
 
-interface Offer { gameCode: number; [key: string]: unknown }
+interface Offer { gameCode: number; platformId?: number; siteId?: number; [key: string]: unknown }
 
 export function giftPagesServices(p: Portal): void {
   const { state } = p;
@@ -16,8 +16,16 @@ export function giftPagesServices(p: Portal): void {
 
   p.api.get('/gift/ka-list', (c) => {
     if (state.scenario('kaList') === 'fail') return c.json(fail(500, '服务器繁忙，请稍后再试'));
+    // The search's filters: each one only when asked for.
     const code = c.req.query('gameCode');
-    const list = code === undefined ? offers() : offers().filter((o) => o.gameCode === Number(code));
+    const keyword = c.req.query('keyword') ?? '';
+    const platform = num(c, 'platform') || 0;
+    const site = num(c, 'site') || 0;
+    const list = offers().filter((o) =>
+      (code === undefined || o.gameCode === Number(code)) &&
+      (keyword === '' || [o.title, o.gameName].some((v) => typeof v === 'string' && v.includes(keyword))) &&
+      (platform === 0 || o.platformId === platform) &&
+      (site === 0 || o.siteId === site));
     return c.json(ok(paged(list, num(c, 'page'), num(c, 'pageSize'))));
   });
 

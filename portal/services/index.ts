@@ -10,6 +10,7 @@ import { giftPagesServices } from './gifts-pages';
 import { kitDevServices } from './kit-dev';
 import { lotteryServices } from './lottery';
 import { pagesServices } from './pages';
+import { searchServices } from './search';
 import { shellServices } from './shell';
 import { videoServices } from './videos';
 
@@ -26,6 +27,7 @@ const modules: Array<(p: Portal) => void> = [
   giftServices,
   lotteryServices,
   giftPagesServices,
+  searchServices,
   communityServices,
   commentServices,
 ];
