@@ -21,6 +21,14 @@ const pane = (page: Page, name: 'pictures' | 'videos') => inTop(page, `materials
 const scroller = (page: Page, name: 'pictures' | 'videos') => pane(page, name).locator('.tiko-pull-view');
 const link = (code: number) => `/game/${code}?gamename=${encodeURIComponent('山海异闻录')}`;
 
+/** A sideways drag across the grids. */
+async function swipe(page: Page, fromX: number, toX: number): Promise<void> {
+  await page.mouse.move(fromX, 400);
+  await page.mouse.down();
+  await page.mouse.move(toX, 400, { steps: 8 });
+  await page.mouse.up();
+}
+
 /** The page as other screens open it, with the arguments map only they can give. */
 async function openMaterials(page: Page, args: Record<string, unknown>): Promise<void> {
   await page.waitForFunction(() => !!(window as unknown as Partial<W>).__tikoraTest?.router);
@@ -61,7 +69,7 @@ describe('the pictures-and-videos page', () => {
     expect(requests('/game/picture')).toHaveLength(0);
   });
 
-  it('switching tabs asks for nothing again and each grid keeps its place', async () => {
+  it('switching tabs, by swipe or by tab, asks for nothing again and each grid keeps its place', async () => {
     const page = await app.open('/');
     await openMaterials(page, GAME);
     await expect.poll(() => pane(page, 'pictures').getByTestId('materials-picture').count()).toBe(20);
@@ -69,7 +77,8 @@ describe('the pictures-and-videos page', () => {
     await inTop(page, 'game-materials-tabs').getByText('视频').click();
     await expect.poll(() => pane(page, 'videos').getByTestId('materials-video').count()).toBe(20);
     await scroller(page, 'videos').evaluate((el) => el.scrollTo({ top: 60 }));
-    await inTop(page, 'game-materials-tabs').getByText('图片').click();
+    // Back by a swipe to the right, then by the tab.
+    await swipe(page, 60, 300);
     await expect.poll(() => shownTab(page)).toBe('0');
     await inTop(page, 'game-materials-tabs').getByText('视频').click();
     await expect.poll(() => shownTab(page)).toBe('1');
