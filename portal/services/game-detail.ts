@@ -2,6 +2,7 @@ import { fail, ok } from '../envelope';
 import { readFixture, type PortalState } from '../state';
 import type { Portal } from '../server';
 import { datedGame } from './games';
+import { materialsSummary } from './game-materials';
 
 // A game's detail page: the full model fixture for its own game, and for the other
 // games of the shared list a detail built from the list entry, with the variants the
@@ -75,6 +76,7 @@ export function gameDetail(state: PortalState, newGameCode: number): Json | unde
     relatedGift: [],
     gameInstall: [],
     relatedGame: [],
+    ...materialsSummary(state, Number(base.gameCode)),
     ...variant(state, newGameCode, base),
   };
   return detail;

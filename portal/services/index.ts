@@ -5,6 +5,7 @@ import { commentServices } from './comments';
 import { downloadServices } from './downloads';
 import { gameLibraryServices } from './game-library';
 import { gameDetailServices } from './game-detail';
+import { gameMaterialsServices } from './game-materials';
 import { giftServices } from './gifts';
 import { giftPagesServices } from './gifts-pages';
 import { kitDevServices } from './kit-dev';
@@ -24,6 +25,7 @@ const modules: Array<(p: Portal) => void> = [
   downloadServices,
   gameLibraryServices,
   gameDetailServices,
+  gameMaterialsServices,
   giftServices,
   lotteryServices,
   giftPagesServices,

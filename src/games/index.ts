@@ -23,3 +23,4 @@ export { default as VideoListWidget } from './video-list/VideoListWidget.vue';
 export { VideoListProvider, type VideoListHolder } from './video-list/video-list-provider';
 export { videoLine } from './video-list/video-line';
 export { GameDetailStore } from './detail/game-detail-store';
+export { GamePicturesStore, GameVideosStore } from './materials/game-materials-stores';

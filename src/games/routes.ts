@@ -7,11 +7,12 @@ const placeholder = () => import('@/kit/placeholder/PlaceholderPage.vue');
 export function attachGameRoutes(): void {
   AppRoutes.category.attach({ page: () => import('./category/CategoryIndexPage.vue') });
   AppRoutes.top.attach({ page: () => import('./top/TopIndexPage.vue') });
-  for (const route of [AppRoutes.game, AppRoutes.test, AppRoutes.topic, AppRoutes.gameMaterials, AppRoutes.customGame]) {
+  for (const route of [AppRoutes.game, AppRoutes.test, AppRoutes.topic, AppRoutes.customGame]) {
     route.attach({ page: placeholder });
   }
   AppRoutes.search.attach({ page: () => import('./search/SearchIndexPage.vue') });
   AppRoutes.gameDetail.attach({ page: () => import('./detail/GameDetailPage.vue') });
+  AppRoutes.gameMaterials.attach({ page: () => import('./materials/GameMaterialsPage.vue') });
 }
 
 /** The game views' demo pages: dev and test builds only, outside the app's route table. */
