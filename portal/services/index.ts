@@ -4,6 +4,7 @@ import { communityServices } from './community';
 import { commentServices } from './comments';
 import { downloadServices } from './downloads';
 import { gameLibraryServices } from './game-library';
+import { gameIndexServices } from './game-index';
 import { giftServices } from './gifts';
 import { giftPagesServices } from './gifts-pages';
 import { kitDevServices } from './kit-dev';
@@ -21,6 +22,7 @@ const modules: Array<(p: Portal) => void> = [
   pagesServices,
   downloadServices,
   gameLibraryServices,
+  gameIndexServices,
   giftServices,
   lotteryServices,
   giftPagesServices,
