@@ -3,7 +3,7 @@ import type { Portal } from '../server';
 import { datedGames } from './games';
 
 // The find-games page: its topics and rankings, and its sections of games by tag.
-// Scenarios: "gameIndex" "empty" (no topics, no rankings), "gameSections" (how many
+// Scenarios: "gameIndex" "empty" (no topics, no rankings) or an index of the test's own, "gameSections" (how many
 // sections in all, 1 to 7; 7 unless set). A failure takes the shared "fail" scenario.
 
 const MAX_SECTIONS = 7;
@@ -11,8 +11,9 @@ const MAX_SECTIONS = 7;
 export function gameIndexServices(p: Portal): void {
   const { state } = p;
   p.api.get('/game/find-game', (c) => {
-    if (state.scenario('gameIndex') === 'empty') return c.json(ok({ topic: [], top: [] }));
-    return c.json(ok(state.table('game-index')));
+    const own = state.scenario('gameIndex');
+    if (own === 'empty') return c.json(ok({ topic: [], top: [] }));
+    return c.json(ok(own ?? state.table('game-index')));
   });
   p.api.get('/game/tag-list', (c) => {
     const count = Math.max(0, Math.min(MAX_SECTIONS, Number(state.scenario('gameSections') ?? MAX_SECTIONS)));
