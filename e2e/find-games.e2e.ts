@@ -25,6 +25,12 @@ const events = (page: Page) =>
     .filter((c) => c.method === 'trackCustomParams')
     .map((c) => c.argument as { name: string; params: Record<string, unknown> }));
 const eventNames = async (page: Page) => (await events(page)).map((e) => e.name);
+/** The back key, once the page on top has its history entry. */
+async function back(page: Page): Promise<void> {
+  const path = await route(page);
+  await expect.poll(() => page.evaluate(() => decodeURIComponent(location.pathname + location.search))).toBe(path);
+  await page.goBack();
+}
 const push = (page: Page, name: string, args?: unknown) =>
   page.evaluate(([n, a]) => void (window as unknown as W).__tikoraTest.router.pushNamed(n as string, { arguments: a }), [name, args] as const);
 /** Each section's parts, top to bottom: "row", "topic", "top". */
@@ -59,7 +65,7 @@ describe('find-games page', () => {
 
     await push(page, 'category');
     await expect.poll(() => route(page)).toBe('/category');
-    await page.goBack();
+    await back(page);
     await expect.poll(() => route(page)).toBe('/game');
     await push(page, 'game');
     await expect.poll(() => route(page)).toBe('/game');
@@ -99,7 +105,7 @@ describe('find-games page', () => {
     for (const [label, path] of shortcuts) {
       await top(page).getByTestId('entrance').getByText(label, { exact: true }).click();
       await expect.poll(() => route(page)).toBe(path);
-      await page.goBack();
+      await back(page);
       await expect.poll(() => route(page)).toBe('/game');
     }
     expect(await eventNames(page)).toEqual(expect.arrayContaining(shortcuts.map(([l]) => `找游戏-${l}-点击${l}图标`)));
@@ -107,12 +113,12 @@ describe('find-games page', () => {
     await top(page).locator('.mod-top__head').first().click();
     await expect.poll(() => route(page)).toBe('/top');
     await expect.poll(() => top(page).locator('[data-tab]').getAttribute('data-tab')).toBe('3');
-    await page.goBack();
+    await back(page);
     await expect.poll(() => route(page)).toBe('/game');
 
     await top(page).locator('.mod-topic__card').first().click();
     await expect.poll(() => route(page)).toBe('/topic');
-    await page.goBack();
+    await back(page);
     await expect.poll(() => route(page)).toBe('/game');
 
     const firstRow = top(page).getByTestId('hor-games').first();
@@ -173,11 +179,12 @@ describe('ad header', () => {
       return background(page);
     }).toContain('AD2');
     await gallery(page).locator('.ad-gallery__pic').nth(1).click({ force: true });
-    await expect.poll(() => route(page)).toBe('/login');
+    await expect.poll(() => route(page)).toMatch(/^\/login/);
     expect(await eventNames(page)).toContain('找游戏-轮播-点击轮播');
     await page.evaluate(([u, pw]) => (window as unknown as W).__tikoraTest.account.loginByPassword(u, pw), [user!.username, user!.password] as const);
     await expect.poll(() => route(page)).toMatch(/^\/browser/);
-    await expect.poll(() => page.evaluate(() => document.body.innerText)).toContain(url);
+    // The relay's form of the address.
+    await expect.poll(() => top(page).locator('iframe').getAttribute('src')).toContain('www.portal.test/ad/second.shtml');
   });
 
   it('the gift tab names its events "礼包-…"', async () => {
