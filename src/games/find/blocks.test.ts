@@ -23,8 +23,8 @@ afterEach(() => {
 
 describe('find-games blocks', () => {
   it.each([
-    ['rankings', () => mount(Top, { props: { list: [ranking], page: '找游戏' } }), '.mod-top__row', '找游戏-推荐榜单-滑动榜单'],
-    ['topics', () => mount(Topic, { props: { list: [topic], page: '礼包' } }), '.mod-topic__row', '礼包-精彩专题-滑动专题'],
+    ['rankings', () => mount(Top, { props: { list: [ranking], page: '找游戏' } }), '.mod-block__row', '找游戏-推荐榜单-滑动榜单'],
+    ['topics', () => mount(Topic, { props: { list: [topic], page: '礼包' } }), '.mod-block__row', '礼包-精彩专题-滑动专题'],
   ])('sliding the %s row sends its event at once, then at most once a second', async (_name, make, row, event) => {
     const send = vi.spyOn(tracker, 'trackCustomEvent').mockImplementation(() => undefined);
     const wrapper = make();
