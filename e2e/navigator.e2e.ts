@@ -170,7 +170,7 @@ describe('navigator in the browser', () => {
     // The account pages are built: they show their own heads instead of a title bar.
     const accountPages: Record<string, string> = { [login]: '登录后更精彩', 手机绑定: '绑定手机', 修改用户信息: '跳过' };
     // The game library's built pages have bars of their own.
-    const gamePages: Record<string, string> = { '/top': 'top-page', '/category': 'category-page', '/search': 'search-index' };
+    const gamePages: Record<string, string> = { '/game': 'game-index', '/top': 'top-page', '/category': 'category-page', '/search': 'search-index' };
     const page = await app.open('/', { fastStart: true });
     const visit = async (link: string) => {
       await page.goto(app.appUrl + link);
