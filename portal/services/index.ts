@@ -6,6 +6,7 @@ import { downloadServices } from './downloads';
 import { gameLibraryServices } from './game-library';
 import { gameDetailServices } from './game-detail';
 import { gameMaterialsServices } from './game-materials';
+import { gameIndexServices } from './game-index';
 import { giftServices } from './gifts';
 import { giftPagesServices } from './gifts-pages';
 import { kitDevServices } from './kit-dev';
@@ -26,6 +27,7 @@ const modules: Array<(p: Portal) => void> = [
   gameLibraryServices,
   gameDetailServices,
   gameMaterialsServices,
+  gameIndexServices,
   giftServices,
   lotteryServices,
   giftPagesServices,

@@ -54,7 +54,8 @@ export function shellServices(p: Portal): void {
   });
   p.api.get('/other/ad-list', async (c) => {
     await late('configDelayMs');
-    return c.json(ok(state.table('ad-list')));
+    // "ads": the banners of the test's own.
+    return c.json(ok(state.scenario('ads') ?? state.table('ad-list')));
   });
 
   p.api.get('/other/custom-game-info', async (c) => {

@@ -1,7 +1,12 @@
 export { attachGameRoutes } from './routes';
 export { SearchType } from './search-bar/search-type';
 export { default as SearchBar } from './search-bar/SearchBar.vue';
-export { default as GameIndexHead } from './search-bar/GameIndexHead.vue';
+export { default as Head } from './ad-head/Head.vue';
+export { default as Entrance } from './ad-head/Entrance.vue';
+export { default as Top } from './find/Top.vue';
+export { default as Topic } from './find/Topic.vue';
+export { default as HorGameList } from './find/HorGameList.vue';
+export { GameIndexStore, GameInTypesStore } from './stores/game-index-stores';
 export { GameItemType, GameItemUiType, GameTestInfoType } from './item/game-item-types';
 export { default as GameItemRow } from './item/GameItemRow.vue';
 export { default as GameItemCard } from './item/GameItemCard.vue';

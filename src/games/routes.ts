@@ -7,7 +7,8 @@ const placeholder = () => import('@/kit/placeholder/PlaceholderPage.vue');
 export function attachGameRoutes(): void {
   AppRoutes.category.attach({ page: () => import('./category/CategoryIndexPage.vue') });
   AppRoutes.top.attach({ page: () => import('./top/TopIndexPage.vue') });
-  for (const route of [AppRoutes.game, AppRoutes.test, AppRoutes.topic, AppRoutes.customGame]) {
+  AppRoutes.game.attach({ page: () => import('./find/GameIndexPage.vue') });
+  for (const route of [AppRoutes.test, AppRoutes.topic, AppRoutes.customGame]) {
     route.attach({ page: placeholder });
   }
   AppRoutes.search.attach({ page: () => import('./search/SearchIndexPage.vue') });
