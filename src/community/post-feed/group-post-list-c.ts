@@ -5,7 +5,7 @@ import { tracker } from '@/shell/tracker';
 import { throttle } from '@/shell/utils/throttle';
 import { GroupPostStore } from '../group-post-store';
 import { GroupStore } from '../group-store';
-import { findOrPutOnPage } from '../page-owned';
+import { findOrPutOnPage } from '@/shell/registry/page-owned';
 
 export type FeedParams = Readonly<Record<string, unknown>>;
 
