@@ -171,7 +171,7 @@ describe('navigator in the browser', () => {
     // The account pages are built: they show their own heads instead of a title bar.
     const accountPages: Record<string, string> = { [login]: '登录后更精彩', 手机绑定: '绑定手机', 修改用户信息: '跳过' };
     // The built pages have bars of their own.
-    const gamePages: Record<string, string> = { '/top': 'top-page', '/category': 'category-page', '/search': 'search-index', '/group': 'group-index', '/group-pre': 'group-pre' };
+    const gamePages: Record<string, string> = { '/top': 'top-page', '/category': 'category-page', '/search': 'search-index', '/group': 'group-index', '/group-pre': 'group-pre', '/group/1': 'group-home', '/group/admin/1': 'group-admin' };
     // Without game 1 the game page stays on its loading view.
     const loadingPages = new Set(['/game/1']);
     const page = await app.open('/', { fastStart: true });
