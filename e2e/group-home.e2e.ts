@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { readFixture } from '../portal/state';
 import type { AccountUser } from '../portal/services/account-sessions';
+import { pullDown } from './gestures';
 import { useApp } from './helpers';
 
 interface Hooks {
@@ -134,5 +135,17 @@ describe('the group home and its admins page in the browser', () => {
     expect(await top(page, 'user-item').count()).toBe(4);
     expect((await top(page, 'user-item').first().getByTestId('follow-user').textContent())?.trim()).toBe(now);
     expect(asked('/group/manager')).toHaveLength(2);
+  });
+
+  it('a pull on the feed reloads the head too; collapsing the head shows the title', async () => {
+    const page = await open('/group/300');
+    await expect.poll(() => asked('/group/thread-list').length).toBe(1);
+    expect(await top(page, 'group-title').getAttribute('class')).toContain('is-hidden');
+    await pullDown(page);
+    await expect.poll(() => asked('/group/info').length).toBe(2);
+    await expect.poll(() => asked('/group/thread-list').length).toBe(2);
+    await top(page, 'post-feed').evaluate((el) => el.scrollTo({ top: 600 }));
+    await expect.poll(() => top(page, 'group-title').getAttribute('class')).not.toContain('is-hidden');
+    await app.shot(page, 'group-home-collapsed');
   });
 });
