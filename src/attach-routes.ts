@@ -7,7 +7,7 @@ import { attachGiftRoutes, giftDemoPages } from './gifts';
 import { attachHomeRoutes } from './home';
 import { attachNewsRoutes } from './news';
 import { attachReviewRoutes, reviewDemoPages } from './reviews/routes';
-import { attachUserRoutes } from './user';
+import { attachUserRoutes } from './user/routes';
 import { AppRoutes } from './shell/router/app-routes';
 import { router } from './shell/router/stack-router';
 import { kitGalleryPages } from './kit/gallery/routes';

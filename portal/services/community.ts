@@ -4,11 +4,12 @@ import type { Portal } from '../server';
 import type { PortalState } from '../state';
 import type { AccountUser } from './account-sessions';
 import {
-  callerOf, commentOf, community, followed, groupOf, lastActive, manages, nowSeconds, profileOf, threadOf,
+  callerOf, commentOf, community, followed, groupOf, lastActive, manages, nowSeconds, threadOf,
   type CommunityState, type Row,
 } from './community-state';
 import { objectStoreServices } from './object-store';
 import { requireLogin } from './shell';
+import { profileFor } from './user-follows';
 
 // The community API: groups, following, feeds, posts, floors and replies, likes, the
 // moderators' actions and publishing; the gifts of a game on the app API.
@@ -106,7 +107,7 @@ export function communityServices(p: Portal): void {
   p.club.get('/group/manager', (c) => {
     const g = groupOf(s(), c.req.query('gid'));
     if (!g) return c.json(fail(404, '圈子不存在'));
-    const admins = (s().details[String(g.gid)]?.manager ?? []).map((uid) => profileOf(state, uid)).filter((u) => u !== undefined);
+    const admins = (s().details[String(g.gid)]?.manager ?? []).map((uid) => profileFor(state, uid, uidOf(c))).filter((u) => u !== undefined);
     return c.json(ok(paged(admins, ...page(c))));
   });
 
@@ -166,7 +167,7 @@ export function communityServices(p: Portal): void {
     return feed(c, (t) => t.authorid === uuid, 1);
   });
   p.club.get('/home/info', (c) => {
-    const user = profileOf(state, num(c, 'uuid', -1));
+    const user = profileFor(state, num(c, 'uuid', -1), uidOf(c));
     return c.json(user ? ok(user) : fail(404, '用户不存在'));
   });
 

@@ -1,6 +1,7 @@
 import type { Portal } from '../server';
 import { accountServices } from './account';
 import { communityServices } from './community';
+import { userFollowServices } from './user-follows';
 import { commentServices } from './comments';
 import { downloadServices } from './downloads';
 import { gameLibraryServices } from './game-library';
@@ -33,6 +34,7 @@ const modules: Array<(p: Portal) => void> = [
   giftPagesServices,
   searchServices,
   communityServices,
+  userFollowServices,
   commentServices,
 ];
 

@@ -11,7 +11,7 @@ export class GroupPostEditC extends ControllerBase {}
 export class GroupPostDetailC extends ControllerBase {}
 export class GroupPostCommentDetailC extends ControllerBase {}
 export class GroupAdminC extends ControllerBase {}
-export class GroupDetailC extends ControllerBase {}
+export { GroupDetailC } from './group-home/group-detail-c';
 
 const INDEX_TABS = ['广场', '圈子'] as const;
 

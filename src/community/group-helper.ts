@@ -1,29 +1,14 @@
 import { Auth } from '@/account';
-import { DialogEx, DialogType } from '@/kit/dialog';
+import { requestOrWarn } from '@/kit/dialog';
 import { API } from '@/shell/env/api';
-import { Log } from '@/shell/log';
-import { Request } from '@/shell/request';
 import { session } from '@/shell/session';
-
-// The request layer's own "not done" answer: it has told the user already, or needs not.
-const NOT_DONE = 302;
 
 async function send(url: string, gid: string, onSuccess: (() => unknown) | undefined, context: unknown): Promise<void> {
   if (!session().isLogin) {
     void Auth.login();
     return;
   }
-  const res = await Request.get(url, { params: { gid }, auth: true, context });
-  if (res.success) {
-    try {
-      const done = onSuccess?.();
-      if (done instanceof Promise) done.catch((e: unknown) => Log.e(e));
-    } catch (e) {
-      Log.e(e);
-    }
-    return;
-  }
-  if (res.code !== NOT_DONE) void DialogEx.showInfo(res.message, { dialogType: DialogType.warn });
+  await requestOrWarn(url, { gid }, onSuccess, context);
 }
 
 /**

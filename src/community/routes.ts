@@ -50,9 +50,9 @@ export function attachCommunityRoutes(): void {
     ...chooserFirst(_checkToPreIndex, GroupIndexC),
     defaultBinding: bindShared(GroupIndexC),
   });
-  AppRoutes.groupAdmin.attach({ page: placeholder, defaultBinding: bindShared(GroupAdminC) });
+  AppRoutes.groupAdmin.attach({ page: () => import('./group-admin/GroupAdminView.vue'), defaultBinding: bindShared(GroupAdminC) });
   AppRoutes.groupPreIndex.attach({ page: () => import('./pre-index/GroupPreIndexView.vue'), defaultBinding: bindShared(GroupPreIndexC) });
-  AppRoutes.groupDetail.attach({ page: placeholder, binding: bindByRoute(GroupDetailC), onPop: refreshByRoute(GroupDetailC) });
+  AppRoutes.groupDetail.attach({ page: () => import('./group-home/GroupDetailView.vue'), binding: bindByRoute(GroupDetailC), onPop: refreshByRoute(GroupDetailC) });
   if (__TEST_HOOKS__) void import('./test-hooks').then((m) => m.installCommunityTestHooks());
 }
 

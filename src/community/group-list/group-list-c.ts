@@ -3,7 +3,7 @@ import { ControllerBase } from '@/shell/base/controller-base';
 import { Log } from '@/shell/log';
 import { session } from '@/shell/session';
 import { GroupStore } from '../group-store';
-import { findOrPutOnPage } from '../page-owned';
+import { findOrPutOnPage } from '@/shell/registry/page-owned';
 
 export enum GroupListType {
   mine = 'mine',

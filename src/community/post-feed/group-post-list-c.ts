@@ -1,11 +1,12 @@
 import { API } from '@/shell/env/api';
-import { ControllerBase } from '@/shell/base/controller-base';
+import type { GroupPostModel } from '@/models/group-post';
+import { PagedListC } from '@/shell/stores/paged-list-c';
 import { Log } from '@/shell/log';
 import { tracker } from '@/shell/tracker';
 import { throttle } from '@/shell/utils/throttle';
 import { GroupPostStore } from '../group-post-store';
 import { GroupStore } from '../group-store';
-import { findOrPutOnPage } from '../page-owned';
+import { findOrPutOnPage } from '@/shell/registry/page-owned';
 
 export type FeedParams = Readonly<Record<string, unknown>>;
 
@@ -17,14 +18,14 @@ export function paramsText(params: FeedParams): string {
 export const feedTag = (api: string, params: FeedParams): string => api + paramsText(params);
 
 /** One paged post feed: one endpoint with one set of parameters, shared by every view of it. */
-export class GroupPostListC extends ControllerBase {
+export class GroupPostListC extends PagedListC<GroupPostModel> {
   readonly store = new GroupPostStore();
   /** Run at the start of each refresh; the first view that gives one sets it. */
   onRefresh: (() => unknown) | undefined;
   readonly trackScrollPage: () => void;
 
-  constructor(readonly api: string, readonly params: FeedParams, readonly trackName: string) {
-    super();
+  constructor(api: string, params: FeedParams, readonly trackName: string) {
+    super(api, params);
     this.trackScrollPage = throttle(() => tracker.trackCustomEvent(`${this.trackName}-滑屏`));
   }
 
@@ -33,33 +34,17 @@ export class GroupPostListC extends ControllerBase {
     return findOrPutOnPage(GroupPostListC, feedTag(api, params), () => new GroupPostListC(api, params, trackName), owner);
   }
 
-  override onInit(): void {
-    void this.initC();
-    super.onInit();
-  }
-
-  async initC(): Promise<void> {
-    await this.loadList();
-  }
-
-  /** The next page, unless one is loading or none is left. */
-  async loadList(): Promise<void> {
-    const { store } = this;
-    if (store.noMore || store.loading) return;
-    await store.loadPage({ url: this.api, page: store.page + 1, params: this.params });
-    this.update();
+  protected override afterPage(): void {
     if (this.api === API.groupPostList) GroupStore.find().updateGroupLastInterview(String(this.params.gid ?? '')).catch((e: unknown) => Log.e(e));
   }
 
   /** Starts again from page 1; a page asked for before is dropped when it comes. */
-  async refreshData(): Promise<void> {
+  override async refreshData(): Promise<void> {
     try {
       const done = this.onRefresh?.();
       if (done instanceof Promise) done.catch((e: unknown) => Log.e(e));
     } finally {
-      this.store.reset();
-      this.update();
-      void this.loadList();
+      void super.refreshData();
     }
   }
 }

@@ -4,3 +4,4 @@ export { ConfirmEx, type ConfirmExOptions } from './confirm-ex';
 export { CustomDialog } from './custom-dialog';
 export { PrivacyPolicyConfirm } from './privacy-policy-confirm';
 export { isDialogOpen } from './dialog-open';
+export { requestOrWarn } from './request-or-warn';

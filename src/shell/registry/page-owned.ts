@@ -1,4 +1,4 @@
-import { registry, type ClassKey } from '@/shell/registry/registry';
+import { registry, type ClassKey } from './registry';
 
 /**
  * The object registered under the class and tag; when none is, the one `build` makes,

@@ -1,0 +1,127 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { API } from '@/shell/env/api';
+import { registry } from '@/shell/registry/registry';
+import { tracker } from '@/shell/tracker';
+import { usePortal } from '../../../portal/testing';
+import { GroupPostListC } from '../post-feed/group-post-list-c';
+import { accountUsers, sentTo, sessionOf } from '../testing';
+import { GroupDetailC } from './group-detail-c';
+
+const fake = usePortal();
+
+async function opened(id: string): Promise<GroupDetailC> {
+  const c = new GroupDetailC();
+  c.open(id);
+  await vi.waitFor(() => expect(c.ready).toBe(true));
+  return c;
+}
+
+/** What a view of the feeds would do after each change: find the feed of the map now. */
+const feedOf = (c: GroupDetailC) => GroupPostListC.find(API.groupPostList, { ...c.params }, '社区-圈子主页');
+
+describe('group home controller', () => {
+  beforeEach(() => {
+    registry.clear();
+    sessionOf(accountUsers[0]);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('writes the one map on tab, section and order changes, and a combination seen before asks nothing', async () => {
+    const c = await opened('300');
+    const steps: Array<[string, () => void, Record<string, unknown>]> = [
+      ['first', () => undefined, { gid: '300', subId: 0, digest: 0, video: 0, order: 0 }],
+      ['section', () => c.subSectionClicked(1), { gid: '300', subId: '2', digest: 0, video: 0, order: 0 }],
+      ['精华', () => c.tabController!.animateTo(1, { durationMs: 0 }), { gid: '300', subId: 0, digest: 1, video: 0, order: 0 }],
+      ['广场', () => c.tabController!.animateTo(0, { durationMs: 0 }), { gid: '300', subId: '2', digest: 0, video: 0, order: 0 }],
+      ['视频', () => c.tabController!.animateTo(2, { durationMs: 0 }), { gid: '300', subId: 0, digest: 0, video: 1, order: 0 }],
+      ['按发贴', () => c.changeOrder('byPostTime'), { gid: '300', subId: 0, digest: 0, video: 1, order: 1 }],
+    ];
+    const feeds: GroupPostListC[] = [];
+    for (const [, change, map] of steps) {
+      change();
+      expect(Object.keys(c.params)).toEqual(['gid', 'subId', 'digest', 'video', 'order']);
+      expect(c.params).toEqual(map);
+      feeds.push(feedOf(c));
+      await vi.waitFor(() => expect(feeds.at(-1)!.store.loading).toBe(false));
+    }
+    expect(feeds[3]).toBe(feeds[1]);
+    expect(c.orderText).toBe('按发贴');
+    expect(c.orderMenuOffset).toBe(100);
+    const asked = sentTo(fake, '/group/thread-list').map((r) => [r.query.subId, r.query.digest, r.query.video, r.query.order]);
+    expect(asked).toEqual([['0', '0', '0', '0'], ['2', '0', '0', '0'], ['0', '1', '0', '0'], ['0', '0', '1', '0'], ['0', '0', '1', '1']]);
+    c.changeOrder('byReplyTime');
+    expect(feedOf(c)).toBe(feeds[4]);
+    expect(c.orderMenuOffset).toBe(50);
+    c.onClose();
+  });
+
+  it('sends the tab events and the order event with its label', async () => {
+    const sent = vi.spyOn(tracker, 'trackCustomEvent').mockImplementation(() => undefined);
+    const c = await opened('300');
+    c.tabController!.animateTo(1, { durationMs: 0 });
+    c.tabController!.animateTo(2, { durationMs: 0 });
+    c.tabController!.animateTo(0, { durationMs: 0 });
+    c.changeOrder('byPostTime');
+    expect(sent.mock.calls).toEqual([
+      ['社区-圈子主页-精华tab切换'],
+      ['社区-圈子主页-视频tab切换'],
+      ['社区-圈子主页-广场tab切换'],
+      ['社区-圈子主页-帖子排序', { params: { order: '按发贴' } }],
+    ]);
+    c.onClose();
+  });
+
+  it('keeps tab, section and order through a refresh, and reads the head again', async () => {
+    const c = await opened('300');
+    c.subSectionClicked(2);
+    c.changeOrder('byPostTime');
+    c.tabController!.animateTo(1, { durationMs: 0 });
+    const before = { ...c.params };
+    await c.refreshData();
+    expect(c.params).toEqual(before);
+    expect(c.subId).toBe('3');
+    expect(c.tabController!.index).toBe(1);
+    expect(c.loaded).toBe(true);
+    expect(sentTo(fake, '/group/info')).toHaveLength(2);
+    expect(sentTo(fake, '/gift/list-by-game')).toHaveLength(2);
+    c.onClose();
+  });
+
+  it.each([
+    ['a group without a game asks for no gifts', '308', { loaded: true, gifts: 0, giftAsks: 0, infoAsks: 1 }],
+    ['a group with a game reads its gifts', '300', { loaded: true, gifts: -1, giftAsks: 1, infoAsks: 1 }],
+    ['an unknown group stays loading', '999', { loaded: false, gifts: 0, giftAsks: 0, infoAsks: 1 }],
+    ['an id that is no number asks nothing', '30a', { loaded: false, gifts: 0, giftAsks: 0, infoAsks: 0 }],
+  ])('%s', async (_, id, want) => {
+    const c = await opened(id);
+    expect(c.loaded).toBe(want.loaded);
+    if (want.gifts >= 0) expect(c.gifts).toHaveLength(want.gifts);
+    else expect(c.gifts.length).toBeGreaterThan(0);
+    expect(sentTo(fake, '/gift/list-by-game')).toHaveLength(want.giftAsks);
+    expect(sentTo(fake, '/group/info')).toHaveLength(want.infoAsks);
+    c.onClose();
+  });
+
+  it('follows and unfollows with the count on success only, and never unfollows group "1"', async () => {
+    const c = await opened('302');
+    const g = c.groupModel!;
+    const start = { state: g.followState, num: g.followNum };
+    await c.handleFollowGroup();
+    expect([g.followState, g.followNum]).toEqual([start.state === 1 ? 0 : 1, start.num + (start.state === 1 ? -1 : 1)]);
+    await c.handleFollowGroup();
+    expect([g.followState, g.followNum]).toEqual([start.state, start.num]);
+    fake.current.portal.state.setScenario('fail', [{ path: '/follow/group', status: 500 }, { path: '/follow/group-cancel', status: 500 }]);
+    await c.handleFollowGroup();
+    expect([g.followState, g.followNum]).toEqual([start.state, start.num]);
+    fake.current.portal.state.setScenario('fail', []);
+    const one = await opened('1');
+    const cancels = sentTo(fake, '/follow/group-cancel').length;
+    expect(one.groupModel!.followState).toBe(1);
+    await one.handleFollowGroup();
+    expect(one.groupModel!.followState).toBe(1);
+    expect(sentTo(fake, '/follow/group-cancel')).toHaveLength(cancels);
+    c.onClose();
+    one.onClose();
+  });
+});
+

@@ -1,0 +1,39 @@
+import { ControllerBase } from '../base/controller-base';
+import type { ModelBase } from '@/models/model-base';
+import type { AppStoreBase } from './app-store-base';
+
+/** A paged list of one endpoint with one set of parameters; the first page loads when it is registered. */
+export abstract class PagedListC<T extends ModelBase> extends ControllerBase {
+  abstract readonly store: AppStoreBase<T>;
+
+  constructor(readonly api: string, readonly params: Readonly<Record<string, unknown>>) {
+    super();
+  }
+
+  override onInit(): void {
+    void this.initC();
+    super.onInit();
+  }
+
+  async initC(): Promise<void> {
+    await this.loadList();
+  }
+
+  /** The next page, unless one is loading or none is left. */
+  async loadList(): Promise<void> {
+    const { store } = this;
+    if (store.noMore || store.loading) return;
+    await store.loadPage({ url: this.api, page: store.page + 1, params: this.params });
+    this.update();
+    this.afterPage();
+  }
+
+  protected afterPage(): void {}
+
+  /** Starts again from page 1; a page asked for before is dropped when it comes. */
+  async refreshData(): Promise<void> {
+    this.store.reset();
+    this.update();
+    void this.loadList();
+  }
+}
