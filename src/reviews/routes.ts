@@ -29,7 +29,7 @@ export function attachReviewRoutes(): void {
     },
     binding: bindPerEntry(CommentC),
   });
-  AppRoutes.commentEdit.attach({ page: placeholder, acceptsArguments: hasLiveEditorArguments });
+  AppRoutes.commentEdit.attach({ page: () => import('./edit/CommentEditPage.vue'), acceptsArguments: hasLiveEditorArguments });
 }
 
 /** The writing pieces' demo page: dev and test builds only, outside the app's route table. */
