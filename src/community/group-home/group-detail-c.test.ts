@@ -6,6 +6,7 @@ import { usePortal } from '../../../portal/testing';
 import { GroupPostListC } from '../post-feed/group-post-list-c';
 import { accountUsers, sentTo, sessionOf } from '../testing';
 import { GroupDetailC } from './group-detail-c';
+import { expectErrorLog } from '@/testing/log-capture';
 
 const fake = usePortal();
 
@@ -103,6 +104,8 @@ describe('group home controller', () => {
   });
 
   it('follows and unfollows with the count on success only, and never unfollows group "1"', async () => {
+    // One follow is refused by the server.
+    expectErrorLog();
     const c = await opened('302');
     const g = c.groupModel!;
     const start = { state: g.followState, num: g.followNum };

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { $, $$, backKey, dialogNames, settle, tap, tapOutside, track, useDialogOutlet } from '@/kit/dialog/testing';
 import { router } from '@/shell/router/testing';
 import * as share from '@/platform/share';
@@ -9,15 +9,11 @@ import TestDialog from '@/shell/router/views/TestDialog.vue';
 import { AGiftStore } from '../stores/a-gift-store';
 import { ShowGiftCodeDialog } from './show-gift-code-dialog';
 import { CustomDialog } from '@/kit/dialog/custom-dialog';
-import { CustomSearchDelegate } from '@/games/search/search-delegate';
-import { ConfigStore } from '@/shell/services/config-store';
+import { usePortal } from '../../../portal/testing';
 
 useDialogOutlet();
-// The search page opened from the dialog asks for its tags and hint words: no server here.
-beforeEach(() => {
-  vi.spyOn(CustomSearchDelegate.prototype as unknown as { getSearchTag(): Promise<void> }, 'getSearchTag').mockResolvedValue();
-  vi.spyOn(ConfigStore, 'loadSearKeyword').mockResolvedValue();
-});
+// The pages the dialog opens (the gift page, the search) ask the fake portal.
+usePortal();
 afterEach(() => vi.restoreAllMocks());
 
 type Shown = [gameCode: number | undefined, notes: string | undefined, cardPwd: string | undefined];
