@@ -106,7 +106,8 @@ describe('the consent dialog\'s pages', () => {
   });
 
   it('shows its own failure state for a page that answers 404', async () => {
-    const page = await app.open('/');
+    // The page clock replaces the frame's performance timeline, where the status is read.
+    const page = await app.open('/', { fastStart: false });
     await ready(page);
     await openBrowser(page, 'http://www.portal.test/post/none.shtml');
     const failed = page.getByTestId('browser-failed');

@@ -140,7 +140,8 @@ describe('navigator in the browser', () => {
     /** The top page is built: its entry holds what its page drew. */
     const built = (page: Page, link: string) => page.waitForFunction((l) => {
       const top = [...document.querySelectorAll('[data-top-page]')].at(-1);
-      return top?.getAttribute('data-route') === l && (top.textContent ?? '').trim() !== '';
+      // A page still loading (a game that does not exist) has drawn its loading view, without text.
+      return top?.getAttribute('data-route') === l && top.querySelector('*') !== null;
     }, link);
 
     it.each([...links, ...unavailable])('%s opens on top of the home page', async (link) => {
