@@ -7,6 +7,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath, URL } from 'node:url';
 import { readerOver, serviceOrigins } from './src/shell/env/defaults.ts';
 import { relayMiddleware } from './devserver/relay.ts';
+import { chunkReport } from './scripts/chunk-report.ts';
 
 function relay(origins: Record<string, string>, upstream: string): Plugin {
   return {
@@ -25,6 +26,7 @@ export default defineConfig(({ mode }) => {
       vue(),
       Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
       relay(origins, upstream),
+      chunkReport(),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: {

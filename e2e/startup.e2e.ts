@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { readFixture } from '../portal/state';
 import type { AccountUser } from '../portal/services/account-sessions';
-import { hostCall, useApp } from './helpers';
+import { hostCall, useApp, whenStarted } from './helpers';
 
 interface HostCallView { channel: string; method: string; argument: unknown }
 interface Hooks {
@@ -70,6 +70,13 @@ describe('start-up', () => {
     // The static splash gives way to the splash route.
     await page.locator('#boot-splash').waitFor({ state: 'detached' });
     expect(await topRoute(page)).toBe('/splash');
+  });
+
+  it('has the splash, the first page and its prompts downloaded before the wait is over', async () => {
+    const page = await app.open('/', { waitStart: false, beforeLoad: recordTimeline });
+    await waitTop(page, '/');
+    const root = at(await timeline(page), 'root');
+    for (const chunk of ['/SplashView-', '/HomePlaceholder-', '/first-page-deps-']) expect(await answeredAt(page, chunk), chunk).toBeLessThan(root);
   });
 
   it('counts 2 then 1 only after the cover and the configuration answered, then hands over to "/"', async () => {
@@ -211,7 +218,7 @@ describe('first start', () => {
     expect(await page.evaluate(() => [localStorage.getItem('PrivacyPolicy-Authorized'), localStorage.getItem('askLoginKey')])).toEqual(['[1]', '[1]']);
 
     await page.goto(app.appUrl + '/');
-    await page.evaluate(() => (window as unknown as { __tikoraTest: { whenStarted(): Promise<boolean> } }).__tikoraTest.whenStarted());
+    await whenStarted(page);
     await page.waitForTimeout(500);
     expect(await dialogNames(page)).toEqual([]);
   });
@@ -277,7 +284,7 @@ describe('message badge and navigation bar', () => {
     expect(await redDot.count()).toBe(0);
 
     await page.goto(app.appUrl + '/');
-    await page.evaluate(() => (window as unknown as { __tikoraTest: { whenStarted(): Promise<boolean> } }).__tikoraTest.whenStarted());
+    await whenStarted(page);
     await page.waitForTimeout(300);
     expect(await redDot.count()).toBe(0);
     // A later run's tap counts that run too.

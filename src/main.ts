@@ -11,12 +11,14 @@ import { setStatusBarStyle } from './platform/status-bar';
 import { lockPortrait } from './platform/orientation';
 import { GameModel } from './models/game';
 import { Log } from './shell/log';
-import { buildRoutes } from './attach-routes';
+import { attachRoutes, buildRoutes } from './attach-routes';
 import { installAccount, installPushAliasRegistration, restoreAccount } from './account';
-import { AppIniter, installAppLinkNavigator } from './startup';
+import { AppIniter, installAppLinkNavigator, prefetchFirstScreens, startUpDone } from './startup';
 import { installUpgrade } from './shell/services/upgrade-gate-install';
 import { registerDownloadMessageController } from './shell/services/download-message-c';
 import { downloadManager } from './platform/download-manager';
+import { prefetchDialogs } from './kit/dialog/lazy-dialog';
+import { whenIdle } from './shell/frames';
 
 // From process start to the first screen: the stored account first, then at least
 // MIN_START_MS after the start the app root on the splash route. Until then the
@@ -25,6 +27,9 @@ const MIN_START_MS = 2000;
 
 async function main(): Promise<void> {
   const startedAt = Date.now();
+  // The splash's and the first page's code download during the wait below.
+  attachRoutes();
+  prefetchFirstScreens();
   installDistributionChannel(() => APPCONFIGS.channel);
   installAccount();
   // Every login from the login page registers the push alias again.
@@ -58,6 +63,8 @@ async function main(): Promise<void> {
     document.getElementById('boot-splash')?.remove();
     setStatusBarStyle({ color: 'transparent' });
   });
+  // Dialogs load on first open; fetched once the start-up is over, that open is immediate.
+  void startUpDone.then(() => whenIdle(() => void prefetchDialogs().catch((e: unknown) => Log.e(e))));
 }
 
 void main();

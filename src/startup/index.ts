@@ -3,3 +3,4 @@ export { attachSplashRoute } from './splash/routes';
 export { homeRoute } from './home-route';
 export { installAppLinkNavigator } from './link-navigator';
 export { startUpDone } from './started';
+export { prefetchFirstScreens } from './first-screens';

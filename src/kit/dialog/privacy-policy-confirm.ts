@@ -1,6 +1,9 @@
 import { isDialogOpen, openDialog } from './dialog-open';
 import { beAuthorized, privacyPolicyLocalStorageKey } from './privacy-consent';
-import DialogPrivacyPolicy from './DialogPrivacyPolicy.vue';
+import { lazyDialog } from './lazy-dialog';
+
+const loadDialog = () => import('./DialogPrivacyPolicy.vue');
+const DialogPrivacyPolicy = lazyDialog(loadDialog);
 
 /** The consent dialog of the first start. */
 export const PrivacyPolicyConfirm = {
@@ -14,5 +17,10 @@ export const PrivacyPolicyConfirm = {
     if (isDialogOpen()) return false;
     if (await beAuthorized()) return false;
     return (await openDialog(DialogPrivacyPolicy, { name: 'dialog-privacy', dismissOnBack: false })) === true;
+  },
+
+  /** Fetches the dialog's code if this start is going to show it (no consent stored). */
+  async prefetch(): Promise<void> {
+    if (!(await beAuthorized())) await loadDialog();
   },
 };
