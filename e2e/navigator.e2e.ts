@@ -122,56 +122,63 @@ describe('navigator in the browser', () => {
     expect(new URL(page.url()).pathname).toBe('/');
   });
 
-  it('opens every route from its link as the page address', async () => {
-    const login = '登录';
-    const cases: Array<[string, string]> = [
-      ['/group/post/update/0', login],
-      ['/group/post/detail/1', '帖子详情'],
-      ['/group/post/comment/1', '回帖详情'],
-      ['/group', '圈子首页'],
-      // The plain start: the splash hands over to the home page.
-      ['/splash', '首页'],
-      ['/group/admin/1', '圈子管理员页面'],
-      ['/group-pre', '圈子前置页'],
-      ['/group/1', '圈子详情页'],
-      ['/comment/1', ''],
-      ['/message/personal', login],
-      ['/message/official', '官方消息'],
-      ['/userlist/minefans/1', '圈子用户列表页面'],
-      ['/user', login],
-      ['/article-pre', login],
-      ['/article/1', '文章详情页'],
-      ['/article', '资讯首页'],
-      ['/', '首页'],
-      ['/game', '找游戏首页'],
-      ['/gift', ''],
-      ['/top', '榜单'],
-      ['/test', '测试列表'],
-      ['/topic', '专题'],
-      ['/category', '分类找游戏'],
-      ['/search', '搜索'],
-      ['/gift/1?gamename=%E6%98%9F%E6%B5%B7', '星海'],
-      ['/game/1', '游戏详情'],
-      ['/gamematerials', '图片和视频'],
-      ['/customgame', '自定义游戏首页'],
-      ['/video/1/2', '视频详情'],
-      ['/setting', '我的首页'],
-      // The browser page's title is the page's; one it cannot read shows the host.
-      ['/browser?url=https%3A%2F%2Fportal.test%2Fa%3Fb%3D1%23c', 'portal.test'],
-      ['/login', login],
-      ['/mobilebind', '手机绑定'],
-      ['/useredit', '修改用户信息'],
-      ['/about', '关于'],
-      ['/commentedit', '修改评论'],
-    ];
-    // The account pages are built: they show their own heads instead of a title bar.
-    const accountPages: Record<string, string> = { [login]: '登录后更精彩', 手机绑定: '绑定手机', 修改用户信息: '跳过' };
+  const login = '登录';
+  // The account pages are built: they show their own heads instead of a title bar.
+  const accountPages: Record<string, string> = { [login]: '登录后更精彩', 手机绑定: '绑定手机', 修改用户信息: '跳过' };
+  const visitor = (page: Page) => async (link: string) => {
+    await page.goto(app.appUrl + link);
+    await fastForwardStart(page);
+  };
+  const cases: Array<[string, string]> = [
+    ['/group/post/update/0', login],
+    ['/group/post/detail/1', '帖子详情'],
+    ['/group/post/comment/1', '回帖详情'],
+    ['/group', '圈子首页'],
+    // The plain start: the splash hands over to the home page.
+    ['/splash', '首页'],
+    ['/group/admin/1', '圈子管理员页面'],
+    ['/group-pre', '圈子前置页'],
+    ['/group/1', '圈子详情页'],
+    ['/comment/1', ''],
+    ['/message/personal', login],
+    ['/message/official', '官方消息'],
+    ['/userlist/minefans/1', '圈子用户列表页面'],
+    ['/user', login],
+    ['/article-pre', login],
+    ['/article/1', '文章详情页'],
+    ['/article', '资讯首页'],
+    ['/', '首页'],
+    ['/game', '找游戏首页'],
+    ['/gift', ''],
+    ['/top', '榜单'],
+    ['/test', '测试列表'],
+    ['/topic', '专题'],
+    ['/category', '分类找游戏'],
+    ['/search', '搜索'],
+    ['/gift/1?gamename=%E6%98%9F%E6%B5%B7', '星海'],
+    ['/game/1', '游戏详情'],
+    ['/gamematerials', '图片和视频'],
+    ['/customgame', '自定义游戏首页'],
+    ['/video/1/2', '视频详情'],
+    ['/setting', '我的首页'],
+    // The browser page's title is the page's; one it cannot read shows the host.
+    ['/browser?url=https%3A%2F%2Fportal.test%2Fa%3Fb%3D1%23c', 'portal.test'],
+    ['/login', login],
+    ['/mobilebind', '手机绑定'],
+    ['/useredit', '修改用户信息'],
+    ['/about', '关于'],
+    ['/commentedit', '修改评论'],
+  ];
+  // Each half in a page of its own, so neither runs near the time limit.
+  const half = Math.ceil(cases.length / 2);
+
+  it.each([
+    ['first', cases.slice(0, half)],
+    ['second', cases.slice(half)],
+  ])('opens every route from its link as the page address (%s half of the table)', async (_, routes) => {
     const page = await app.open('/', { fastStart: true });
-    const visit = async (link: string) => {
-      await page.goto(app.appUrl + link);
-      await fastForwardStart(page);
-    };
-    for (const [link, title] of cases) {
+    const visit = visitor(page);
+    for (const [link, title] of routes) {
       await visit(link);
       if (accountPages[title]) {
         await page.locator('[data-top-page]').getByText(accountPages[title]).waitFor();
@@ -191,6 +198,11 @@ describe('navigator in the browser', () => {
       if (link.startsWith('/browser')) continue;
       await page.locator(`[data-top-page] [data-testid="${unavailable ? 'route-unavailable' : 'placeholder'}"]`).waitFor();
     }
+  });
+
+  it('by link, the login gate keeps its way back, the browser its address, an unbuilt page its notice', async () => {
+    const page = await app.open('/', { fastStart: true });
+    const visit = visitor(page);
     await visit('/user');
     await page.locator('[data-top-page]').getByText(accountPages[login]).waitFor();
     await page.waitForFunction(() => (window as unknown as { __tikoraTest?: { router?: unknown } }).__tikoraTest?.router !== undefined);
