@@ -29,7 +29,7 @@ async function main(): Promise<void> {
   const startedAt = Date.now();
   // The splash's and the first page's code download during the wait below.
   attachRoutes();
-  prefetchFirstScreens();
+  void prefetchFirstScreens();
   installDistributionChannel(() => APPCONFIGS.channel);
   installAccount();
   // Every login from the login page registers the push alias again.
