@@ -29,7 +29,7 @@ async function main(): Promise<void> {
   const startedAt = Date.now();
   // The splash's and the first page's code download during the wait below.
   attachRoutes();
-  void prefetchFirstScreens();
+  const firstScreens = prefetchFirstScreens();
   installDistributionChannel(() => APPCONFIGS.channel);
   installAccount();
   // Every login from the login page registers the push alias again.
@@ -63,8 +63,9 @@ async function main(): Promise<void> {
     document.getElementById('boot-splash')?.remove();
     setStatusBarStyle({ color: 'transparent' });
   });
-  // Dialogs load on first open; fetched once the start-up is over, that open is immediate.
-  void startUpDone.then(() => whenIdle(() => void prefetchDialogs().catch((e: unknown) => Log.e(e))));
+  // Dialogs load on first open; fetched once the start-up is over (and the dialog
+  // family with the first page's prompts), that open is immediate.
+  void Promise.all([startUpDone, firstScreens]).then(() => whenIdle(() => void prefetchDialogs().catch((e: unknown) => Log.e(e))));
 }
 
 void main();
