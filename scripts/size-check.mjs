@@ -7,10 +7,9 @@ import { join } from 'node:path';
 
 const BUDGET = 85 * 1024;
 // What the start-up fetches during its wait (see prefetchFirstScreens): the splash, the
-// default build's first page and the prompts of that page's start; on the first start
-// (no consent stored) also the consent dialog.
+// default build's first page and the prompts of that page's start (the consent dialog
+// among them: it shows as soon as the first page is up).
 const FIRST_SCREENS = ['src/startup/splash/SplashView.vue', 'src/home/HomePlaceholder.vue', 'src/startup/first-page-deps.ts'];
-const FIRST_START = ['src/kit/dialog/DialogPrivacyPolicy.vue'];
 const SHOWN_MODULES = 15;
 // The app's own start: what these import is what the first screen is made of.
 const ROUTE_ATTACHERS = 'src/attach-routes.ts';
@@ -62,10 +61,6 @@ withImports(FIRST_SCREENS, untilFirstPage, untilFirstPageCss);
 console.log('until the first page is on screen, also:');
 for (const f of untilFirstPage) if (!firstScreen.has(f)) console.log(`  ${f}  ${kb(gz(f))} gzip`);
 console.log(`until the first page: JavaScript ${kb(sum(untilFirstPage))} gzip, CSS ${kb(sum(untilFirstPageCss))} gzip`);
-const firstStart = new Set(untilFirstPage);
-const firstStartCss = new Set(untilFirstPageCss);
-withImports(FIRST_START, firstStart, firstStartCss);
-console.log(`on the first start, with the consent dialog: JavaScript ${kb(sum(firstStart))} gzip, CSS ${kb(sum(firstStartCss))} gzip`);
 
 const importedBy = (id) => report.importers[id]?.[0];
 const chain = (id) => {

@@ -8,11 +8,6 @@ export function askPrivacyConsent(): Promise<unknown> {
   return PrivacyPolicyConfirm.open();
 }
 
-/** Fetches the code of the prompts this start is going to show: the consent dialog until consent is given. */
-export function prefetchPrompts(): Promise<void> {
-  return PrivacyPolicyConfirm.prefetch();
-}
-
 /** The login invitation: true when the user chose to log in. */
 export function inviteLogin(): Promise<boolean> {
   return DialogEx.loginConfirm();

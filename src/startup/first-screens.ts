@@ -13,5 +13,5 @@ import { homeRoute } from './home-route';
 export async function prefetchFirstScreens(): Promise<void> {
   const fetch = (load: () => Promise<unknown> | undefined) => Promise.resolve(load()).catch((e: unknown) => Log.e(e));
   await fetch(() => AppRoutes.splash.page?.());
-  await Promise.all([fetch(() => homeRoute().page?.()), fetch(() => firstPageDeps().then((deps) => deps.prefetchPrompts()))]);
+  await Promise.all([fetch(() => homeRoute().page?.()), fetch(() => firstPageDeps())]);
 }

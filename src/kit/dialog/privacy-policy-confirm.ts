@@ -1,9 +1,6 @@
 import { isDialogOpen, openDialog } from './dialog-open';
 import { beAuthorized, privacyPolicyLocalStorageKey } from './privacy-consent';
-import { lazyDialog } from './lazy-dialog';
-
-const loadDialog = () => import('./DialogPrivacyPolicy.vue');
-const DialogPrivacyPolicy = lazyDialog(loadDialog);
+import DialogPrivacyPolicy from './DialogPrivacyPolicy.vue';
 
 /** The consent dialog of the first start. */
 export const PrivacyPolicyConfirm = {
@@ -17,10 +14,5 @@ export const PrivacyPolicyConfirm = {
     if (isDialogOpen()) return false;
     if (await beAuthorized()) return false;
     return (await openDialog(DialogPrivacyPolicy, { name: 'dialog-privacy', dismissOnBack: false })) === true;
-  },
-
-  /** Fetches the dialog's code if this start is going to show it (no consent stored). */
-  async prefetch(): Promise<void> {
-    if (!(await beAuthorized())) await loadDialog();
   },
 };
