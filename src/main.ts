@@ -13,12 +13,10 @@ import { GameModel } from './models/game';
 import { Log } from './shell/log';
 import { attachRoutes, buildRoutes } from './attach-routes';
 import { installAccount, installPushAliasRegistration, restoreAccount } from './account';
-import { AppIniter, installAppLinkNavigator, prefetchFirstScreens, startUpDone } from './startup';
+import { AppIniter, installAppLinkNavigator, prefetchFirstScreens } from './startup';
 import { installUpgrade } from './shell/services/upgrade-gate-install';
 import { registerDownloadMessageController } from './shell/services/download-message-c';
 import { downloadManager } from './platform/download-manager';
-import { prefetchDialogs } from './kit/dialog/lazy-dialog';
-import { whenIdle } from './shell/frames';
 
 // From process start to the first screen: the stored account first, then at least
 // MIN_START_MS after the start the app root on the splash route. Until then the
@@ -29,7 +27,7 @@ async function main(): Promise<void> {
   const startedAt = Date.now();
   // The splash's and the first page's code download during the wait below.
   attachRoutes();
-  const firstScreens = prefetchFirstScreens();
+  void prefetchFirstScreens();
   installDistributionChannel(() => APPCONFIGS.channel);
   installAccount();
   // Every login from the login page registers the push alias again.
@@ -63,9 +61,6 @@ async function main(): Promise<void> {
     document.getElementById('boot-splash')?.remove();
     setStatusBarStyle({ color: 'transparent' });
   });
-  // Dialogs load on first open; fetched once the start-up is over (and the dialog
-  // family with the first page's prompts), that open is immediate.
-  void Promise.all([startUpDone, firstScreens]).then(() => whenIdle(() => void prefetchDialogs().catch((e: unknown) => Log.e(e))));
 }
 
 void main();

@@ -7,9 +7,3 @@ export function afterNextFrame(fn: () => void): boolean {
   requestAnimationFrame(() => setTimeout(fn, 0));
   return true;
 }
-
-/** Runs `fn` once the browser has a moment with nothing else to do. */
-export function whenIdle(fn: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => fn());
-  else setTimeout(fn, 0);
-}
