@@ -8,6 +8,7 @@ import { fileURLToPath, URL } from 'node:url';
 import { readerOver, serviceOrigins } from './src/shell/env/defaults.ts';
 import { relayTable } from './src/shell/transport/relay-paths.ts';
 import { createRelay, type RelayHandler } from './server/relay.ts';
+import { chunkReport } from './scripts/chunk-report.ts';
 
 function relay(handler: RelayHandler): Plugin {
   const use: Connect.NextHandleFunction = (req, res, next) => { if (!handler(req, res)) next(); };
@@ -36,6 +37,7 @@ export default defineConfig(({ mode }) => {
       vue(),
       Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
       relay(createRelay({ table, upstream })),
+      chunkReport(),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: {

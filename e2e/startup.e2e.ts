@@ -72,6 +72,13 @@ describe('start-up', () => {
     expect(await topRoute(page)).toBe('/splash');
   });
 
+  it('has the splash, the first page and its prompts downloaded before the wait is over', async () => {
+    const page = await app.open('/', { waitStart: false, beforeLoad: recordTimeline });
+    await waitTop(page, '/');
+    const root = at(await timeline(page), 'root');
+    for (const chunk of ['/SplashView-', '/HomePlaceholder-', '/first-page-deps-']) expect(await answeredAt(page, chunk), chunk).toBeLessThan(root);
+  });
+
   it('counts 2 then 1 only after the cover and the configuration answered, then hands over to "/"', async () => {
     app.scenario({ configDelayMs: 700 });
     const page = await app.open('/', { waitStart: false, beforeLoad: recordTimeline });

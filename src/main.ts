@@ -11,9 +11,9 @@ import { setStatusBarStyle } from './platform/status-bar';
 import { lockPortrait } from './platform/orientation';
 import { GameModel } from './models/game';
 import { Log } from './shell/log';
-import { buildRoutes } from './attach-routes';
+import { attachRoutes, buildRoutes } from './attach-routes';
 import { installAccount, installPushAliasRegistration, restoreAccount } from './account';
-import { AppIniter, installAppLinkNavigator } from './startup';
+import { AppIniter, installAppLinkNavigator, prefetchFirstScreens } from './startup';
 import { installUpgrade } from './shell/services/upgrade-gate-install';
 import { registerDownloadMessageController } from './shell/services/download-message-c';
 import { downloadManager } from './platform/download-manager';
@@ -25,6 +25,9 @@ const MIN_START_MS = 2000;
 
 async function main(): Promise<void> {
   const startedAt = Date.now();
+  // The splash's and the first page's code download during the wait below.
+  attachRoutes();
+  void prefetchFirstScreens();
   installDistributionChannel(() => APPCONFIGS.channel);
   installAccount();
   // Every login from the login page registers the push alias again.

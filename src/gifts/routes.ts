@@ -1,12 +1,8 @@
 import { AppRoutes } from '@/shell/router/app-routes';
 import { RouteInfo } from '@/shell/router/route-info';
 import type { PageRecord } from '@/shell/router/stack-router';
-import { onLoginPageSuccess } from '@/account';
-import { GiftStore } from './stores/gift-store';
 
 export function attachGiftRoutes(): void {
-  // Gift lists depend on who is logged in: every login from the login page starts them again.
-  onLoginPageSuccess(() => GiftStore.resetAllGift());
   AppRoutes.gift.attach({ page: () => import('./index-page/GiftIndexPage.vue') });
   AppRoutes.giftDetail.attach({ page: () => import('./detail/GiftDetailPage.vue') });
   if (__TEST_HOOKS__) void import('./index-page/test-hooks').then((m) => m.installGiftPageTestHooks());

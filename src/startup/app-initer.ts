@@ -13,7 +13,7 @@ import { JsonStorage } from '@/shell/storage/json-storage';
 import { Tracker, tracker } from '@/shell/tracker';
 import { withoutQueries } from '@/shell/tracker/source-frames';
 import { isPlainMap } from '@/shell/utils/json';
-import { askPrivacyConsent, checkUpgrade, inviteLogin, showGiftCode, type ActCardCode } from './first-page-deps';
+import type { ActCardCode } from './first-page-deps';
 import { homeRoute } from './home-route';
 import { readPushPayload } from './push-payload';
 
@@ -22,6 +22,9 @@ import { readPushPayload } from './push-payload';
 // start and, on the home page, the one-time login prompt.
 
 export const ASK_LOGIN_KEY = 'askLoginKey';
+// The first page's prompts are no part of the first screen's code; the start-up fetches
+// them while it waits (see `prefetchFirstScreens`).
+export const firstPageDeps = () => import('./first-page-deps');
 const PUSH_METHODS = ['umengPushRoute', 'umengCustom'];
 
 let stopLinks: (() => void) | undefined;
@@ -90,6 +93,7 @@ export class AppIniter {
    */
   static async onFirstPageStart(context?: unknown): Promise<void> {
     Log.d('onAppStart');
+    const { askPrivacyConsent, checkUpgrade } = await firstPageDeps();
     await askPrivacyConsent();
     void tracker.init();
     try {
@@ -115,7 +119,7 @@ export class AppIniter {
       asked = true;
     }
     if (asked || passport().isLogin) return;
-    const wantsLogin = await inviteLogin();
+    const wantsLogin = await (await firstPageDeps()).inviteLogin();
     await JsonStorage.save(ASK_LOGIN_KEY, 1);
     if (wantsLogin) await AppRoutes.login.pushNamed({ arguments: '/' });
   }
@@ -124,7 +128,7 @@ export class AppIniter {
   static async showActCard(context?: unknown): Promise<void> {
     const res = await Request.get(API.actCard, { auth: true, context: context ?? router.top });
     const card = res.success ? readActCard(res.data) : undefined;
-    if (card) await showGiftCode(card);
+    if (card) await (await firstPageDeps()).showGiftCode(card);
   }
 
   /**

@@ -4,3 +4,4 @@ export { homeRoute } from './home-route';
 export { installAppLinkNavigator } from './link-navigator';
 export { startUpDone } from './started';
 export { withHomeStart } from './home-start';
+export { prefetchFirstScreens } from './first-screens';

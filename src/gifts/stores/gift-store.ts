@@ -1,6 +1,7 @@
 import { API } from '@/shell/env/api';
 import { StoreBase } from '@/shell/stores/store-base';
 import { GiftModel } from '@/models/gift';
+import { onLoginPageSuccess } from '@/account';
 
 /**
  * The paged list behind one tab of the gift tab page. The app keeps four, one per tab,
@@ -84,3 +85,7 @@ export class GiftStore extends StoreBase<GiftModel> {
     }
   }
 }
+
+// Gift lists depend on who is logged in: every login from the login page starts them
+// again. Registered here, so the gift code stays out of the first screen's.
+onLoginPageSuccess(() => GiftStore.resetAllGift());

@@ -1,6 +1,8 @@
 import type { Component } from 'vue';
 import { isDialogOpen, openDialog } from './dialog-open';
-import DialogConfirmEx from './DialogConfirmEx.vue';
+import { lazyDialog } from './lazy-dialog';
+
+const DialogConfirmEx = lazyDialog(() => import('./DialogConfirmEx.vue'));
 
 export interface ConfirmExOptions {
   /** The question, shown under the picture when no child is given. */

@@ -1,6 +1,8 @@
 import type { Component } from 'vue';
 import { isDialogOpen, openDialog } from './dialog-open';
-import DialogCustom from './DialogCustom.vue';
+import { lazyDialog } from './lazy-dialog';
+
+const DialogCustom = lazyDialog(() => import('./DialogCustom.vue'));
 
 /** A general dialog: a title over the caller's views. */
 export const CustomDialog = {

@@ -5,14 +5,18 @@ import { openAppSettings } from '@/platform/app-settings';
 import { openDialog } from './dialog-open';
 import { infoTimer } from './info-timer';
 import { DialogType } from './dialog-type';
+import { lazyDialog } from './lazy-dialog';
 import DialogConfirm from './DialogConfirm.vue';
-import DialogInfoCard from './DialogInfoCard.vue';
-import DialogWarn from './DialogWarn.vue';
-import DialogCommonPop from './DialogCommonPop.vue';
-import DialogLoginConfirm from './DialogLoginConfirm.vue';
-import DialogGiftCode from './DialogGiftCode.vue';
-import DialogCustomGameGift from './DialogCustomGameGift.vue';
 import type { UpgradeHandler } from './upgrade-app';
+
+// The confirm dialog can be needed before the first page (permission and download
+// prompts); the others load on first open.
+const DialogInfoCard = lazyDialog(() => import('./DialogInfoCard.vue'));
+const DialogWarn = lazyDialog(() => import('./DialogWarn.vue'));
+const DialogCommonPop = lazyDialog(() => import('./DialogCommonPop.vue'));
+const DialogLoginConfirm = lazyDialog(() => import('./DialogLoginConfirm.vue'));
+const DialogGiftCode = lazyDialog(() => import('./DialogGiftCode.vue'));
+const DialogCustomGameGift = lazyDialog(() => import('./DialogCustomGameGift.vue'));
 
 export interface ConfirmOptions {
   /** False: only the sure button. */

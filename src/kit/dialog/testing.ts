@@ -3,6 +3,7 @@ import { nextTick } from 'vue';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import RouterOutlet from '@/shell/router/views/RouterOutlet.vue';
 import { router, useRoutes } from '@/shell/router/testing';
+import { dialogsLoaded } from './lazy-dialog';
 
 // Component tests of dialogs: the route table, a fresh navigator and its outlet
 // mounted, so dialogs are built and their timers start as in the app.
@@ -26,6 +27,7 @@ export function useDialogOutlet(): void {
 export async function settle(): Promise<void> {
   for (let i = 0; i < 4; i++) {
     await router.settled();
+    await dialogsLoaded();
     await nextTick();
   }
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
-import { buildRoutes } from '../../attach-routes';
+import { attachRoutes, buildRoutes } from '../../attach-routes';
 import { AppRoutes } from './app-routes';
 import { router } from './stack-router';
 import { registry } from '../registry/registry';
@@ -13,7 +13,10 @@ let built = false;
 
 export function useRoutes(): void {
   beforeAll(() => {
-    if (!built) buildRoutes();
+    if (!built) {
+      attachRoutes();
+      buildRoutes();
+    }
     built = true;
   });
   beforeEach(async () => {
