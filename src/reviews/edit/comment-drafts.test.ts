@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryPreferences, preferences, usePreferenceStore } from '@/platform/preferences';
 import { CommentDrafts, initRateText } from './comment-drafts';
+import { expectErrorLog } from '@/testing/log-capture';
 
 beforeEach(() => usePreferenceStore(new MemoryPreferences()));
 
@@ -22,9 +23,11 @@ describe('review drafts', () => {
     { case: 'the colliding account wrote it', owner: '[1,23]' },
     { case: 'the owner record is missing', owner: undefined },
     { case: 'the owner record is no pair', owner: '[12]' },
-    { case: 'the owner record is no list', owner: '"12"' },
-    { case: 'the owner matches but the draft is no list', owner: '["12","3"]', text: '"草稿"' },
-  ])('offers no draft when $case', async ({ owner, text = '["草稿"]' }) => {
+    { case: 'the owner record is no list', owner: '"12"', broken: true },
+    { case: 'the owner matches but the draft is no list', owner: '["12","3"]', text: '"草稿"', broken: true },
+  ])('offers no draft when $case', async ({ owner, text = '["草稿"]', broken }) => {
+    // A stored value that is no list is reported when it is read.
+    if (broken) expectErrorLog();
     put({ contentDraftKey_123: text, rateDraftKey_123: '[3]' });
     if (owner) put({ contentDraftKey_123_owner: owner, rateDraftKey_123_owner: owner });
     const drafts = new CommentDrafts(12, '3');
@@ -38,6 +41,7 @@ describe('review drafts', () => {
   });
 
   it('writes over a stored value that is no list', async () => {
+    expectErrorLog();
     put({ contentDraftKey_123: '{"x":1}', rateDraftKey_123: '7' });
     const drafts = new CommentDrafts(12, 3);
     await drafts.save({ text: '新的', score: 2 });
