@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { readFixture } from '../portal/state';
 import type { AccountUser } from '../portal/services/account-sessions';
 import { pullDown } from './gestures';
-import { useApp } from './helpers';
+import { useApp, type OpenOptions } from './helpers';
 
 // The find-games page over the fake portal: its header of ads, shortcuts, sections and blocks.
 interface Hooks {
@@ -44,9 +44,9 @@ describe('find-games page', () => {
   const indexRequests = () => app.log((r) => r.path.endsWith('/game/find-game')).length;
   const sectionRequests = () => app.log((r) => r.path.endsWith('/game/tag-list')).length;
 
-  async function openGames(scenario: Record<string, unknown> = {}): Promise<Page> {
+  async function openGames(scenario: Record<string, unknown> = {}, options: OpenOptions = {}): Promise<Page> {
     app.scenario(scenario);
-    const page = await app.open('/game');
+    const page = await app.open('/game', options);
     await top(page).getByTestId('game-index').waitFor();
     return page;
   }
@@ -83,7 +83,8 @@ describe('find-games page', () => {
   });
 
   it('a pull reloads the sections and the index; an index failing then takes the blocks away', async () => {
-    const page = await openGames({ gameSections: 3 });
+    // On the real clock: under the page clock the pull asks nothing again.
+    const page = await openGames({ gameSections: 3 }, { fastStart: false });
     await expect.poll(() => layout(page)).toEqual(['row', 'row', 'row topic top']);
     app.scenario({ fail: [{ path: '/game/find-game', status: 500 }] });
     await pullDown(page, 320);

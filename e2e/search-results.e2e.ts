@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useApp } from './helpers';
+import { useApp, type OpenOptions } from './helpers';
 
 // The search page's results against the fake portal: both tabs with their count lines,
 // the gift offers' filter panel, the lists it reloads, tab tracking and the login path.
@@ -26,8 +26,8 @@ describe('search results', () => {
   const app = useApp();
   const asked = (path: string) => app.log((r) => r.path.endsWith(path)).map((r) => r.query);
   /** The search page opened as the app opens it, with these arguments. */
-  async function openSearch(args: Record<string, string | undefined>): Promise<Page> {
-    const page = await app.open('/');
+  async function openSearch(args: Record<string, string | undefined>, options: OpenOptions = {}): Promise<Page> {
+    const page = await app.open('/', options);
     // The push settles when the page is closed: not waited for.
     await page.evaluate((a) => void (window as unknown as TestWindow).__tikoraTest.router.pushNamed('search', { arguments: a }), args);
     await top(page).getByTestId('search-index').waitFor();
@@ -61,7 +61,8 @@ describe('search results', () => {
   });
 
   it('a filter choice closes the panel, reloads the offers from page 1 with it; reopening shows the choice', async () => {
-    const page = await openSearch({ keyword: '礼包', type: 'gift' });
+    // On the real clock: under the page clock this path stalls.
+    const page = await openSearch({ keyword: '礼包', type: 'gift' }, { fastStart: false });
     await expect.poll(() => offerTitles(page).then((t) => t.length)).toBe(10);
     // The games tab lists its first page before the filter.
     await tab(page, '游戏').click();
