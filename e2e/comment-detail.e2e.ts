@@ -6,6 +6,7 @@ import { useApp } from './helpers';
 
 interface Hooks {
   account: { loginByPassword(username: string, password: string): Promise<{ isLogin: boolean; status: number }> };
+  hostCalls(): Array<{ method: string; argument: unknown }>;
 }
 type W = { __tikoraTest: Hooks };
 
@@ -19,6 +20,12 @@ const byId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
 const detail = (page: Page) => page.locator('[data-top-page] [data-testid="comment-detail"]');
 const section = (page: Page) => page.locator('[data-top-page] [data-testid="comment-detail-section"]');
 const toast = (page: Page) => page.locator('.tiko-toast');
+const field = (page: Page) => page.locator('[data-testid="app-sheet"] [data-testid="comment-text-field"]');
+const send = (page: Page) => page.locator('[data-testid="app-sheet"] [data-testid="comment-text-send"]');
+const shares = (page: Page) =>
+  page.evaluate(() => (window as unknown as W).__tikoraTest.hostCalls().filter((c) => c.method === 'shareLink').map((c) => (c.argument as { url: string }).url));
+// A capture draws the whole page into a picture first, which takes a few seconds on a loaded machine.
+const CAPTURE = { timeout: 15_000 };
 const menuItems = (page: Page) => page.locator('.van-popover__action-text').allTextContents();
 
 describe('the comment detail page in the browser', () => {
@@ -96,6 +103,69 @@ describe('the comment detail page in the browser', () => {
     await page.locator('[data-top-page] [data-testid="comment-detail-like"]').click();
     await expect.poll(() => toast(page).count()).toBeGreaterThan(0);
     expect(sent('/support')).toHaveLength(0);
+  });
+
+  it.each([
+    { from: 'the bar', open: (page: Page) => page.locator('[data-top-page] [data-testid="comment-detail-reply-bar"]').click() },
+    { from: "a reply row's text", open: (page: Page) => page.locator('[data-top-page] [data-testid="reply-text"]').nth(3).click() },
+  ])('replies to the page comment from $from and reloads the replies from page 1', async ({ open }) => {
+    const page = await openDetail('other', reviewer);
+    await expect.poll(async () => (await section(page).textContent())?.trim()).toBe('评论 (25)');
+    await open(page);
+    await expect.poll(() => field(page).isVisible()).toBe(true);
+    await field(page).fill('说得好');
+    const before = sent('/standpoint/reply/list').length;
+    await send(page).click();
+    await expect.poll(async () => (await section(page).textContent())?.trim()).toBe('评论 (26)');
+    const replies = sent('/standpoint/reply');
+    expect(replies).toHaveLength(1);
+    expect(replies[0].query).toMatchObject({ replyId: '7310002', content: '说得好' });
+    expect(sent('/standpoint/reply/list').slice(before).map((r) => r.query.pageNo)).toEqual(['1', '2']);
+    expect(await page.locator('[data-top-page] .tiko-pull-view').evaluate((el) => el.scrollTop)).toBe(0);
+  });
+
+  it('thanks for a report, and asks a logged-out user to log in', async () => {
+    const page = await openDetail('other', reviewer);
+    await page.locator('[data-top-page] [data-testid="comment-detail-menu"]').click();
+    await page.locator('.van-popover__action', { hasText: '举报' }).click();
+    await page.locator('[data-testid="report-reason"]').first().click();
+    await expect.poll(() => toast(page).textContent()).toContain('感谢,已收到你的举报信息');
+    expect(sent('/standpoint/report')).toHaveLength(1);
+
+    const out = await openDetail('other');
+    await out.locator('[data-top-page] [data-testid="comment-detail-menu"]').click();
+    await out.locator('.van-popover__action', { hasText: '举报' }).click();
+    await out.locator('[data-testid="report-reason"]').first().click();
+    await expect.poll(() => toast(out).textContent()).toContain('请先登录');
+    await expect.poll(() => out.locator('[data-top-page]').getAttribute('data-route')).toMatch(/^\/login/);
+  });
+
+  it('uploads one screenshot for two shares, and after a failed upload shares the app page and captures again', async () => {
+    const page = await openDetail('other');
+    const share = async () => {
+      await page.locator('[data-top-page] [data-testid="comment-detail-menu"]').click();
+      await page.locator('.van-popover__action', { hasText: '分享' }).click();
+    };
+    await share();
+    await expect.poll(() => shares(page).then((s) => s.length), CAPTURE).toBe(1);
+    await share();
+    await expect.poll(() => shares(page).then((s) => s.length), CAPTURE).toBe(2);
+    expect(sent('/share/image')).toHaveLength(1);
+    const [first, second] = await shares(page);
+    expect(second).toBe(first);
+    expect(first).not.toContain('/app/index.shtml');
+
+    const other = await openDetail('no-game');
+    app.scenario({ fail: [{ path: '/share/image' }] });
+    const shareOther = async () => {
+      await other.locator('[data-top-page] [data-testid="comment-detail-menu"]').click();
+      await other.locator('.van-popover__action', { hasText: '分享' }).click();
+    };
+    const uploads = sent('/share/image').length;
+    await shareOther();
+    await expect.poll(() => shares(other).then((s) => s.at(-1) ?? ''), CAPTURE).toContain('/app/index.shtml');
+    await shareOther();
+    await expect.poll(() => sent('/share/image').length, CAPTURE).toBe(uploads + 2);
   });
 
   it('shows the safe view for a typed-in detail address', async () => {
