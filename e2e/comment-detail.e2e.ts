@@ -98,6 +98,25 @@ describe('the comment detail page in the browser', () => {
     expect(sent('/message/send')[0].query.type).toBe('5');
   });
 
+  it('likes a reply with a notice naming the page comment, and sends no notice for one\'s own comment', async () => {
+    const page = await openDetail('other', reviewer);
+    const bar = page.locator('[data-top-page] [data-testid="comment-detail-like"]');
+    const barBefore = await bar.textContent();
+    const like = page.locator('[data-top-page] [data-testid="reply-like"]').first();
+    await like.click();
+    await expect.poll(() => like.getAttribute('data-liked')).toBe('true');
+    await expect.poll(() => sent('/message/send').length).toBe(1);
+    expect(sent('/message/send')[0].query.cid).toBe('7310002');
+    expect(await bar.textContent()).toBe(barBefore);
+
+    const own = await openDetail('own', reviewer);
+    const ownLike = own.locator('[data-top-page] [data-testid="comment-detail-like"]');
+    await ownLike.click();
+    await expect.poll(() => ownLike.getAttribute('data-liked')).toBe('true');
+    expect(sent('/support')).toHaveLength(2);
+    expect(sent('/message/send')).toHaveLength(1);
+  });
+
   it('gives a muted user the tip and sends no like', async () => {
     const page = await openDetail('other', muted);
     await page.locator('[data-top-page] [data-testid="comment-detail-like"]').click();
