@@ -117,6 +117,19 @@ describe('the comment detail page in the browser', () => {
     expect(sent('/message/send')).toHaveLength(1);
   });
 
+  it('edits the own review: the new detail page shows it, and back leads to the page under the old one', async () => {
+    const page = await openDetail('own', reviewer);
+    await page.locator('[data-top-page] [data-testid="comment-detail-menu"]').click();
+    await page.locator('.van-popover__action', { hasText: '修改' }).click();
+    const editor = page.locator('[data-top-page] [data-testid="comment-edit-field"]');
+    await expect.poll(() => editor.isVisible()).toBe(true);
+    await editor.fill('改过的评价');
+    await page.locator('[data-top-page] [data-testid="comment-edit-publish"]').click();
+    await expect.poll(() => page.locator('[data-top-page] [data-testid="comment-detail-text"]').textContent()).toBe('改过的评价');
+    await page.goBack();
+    await expect.poll(() => page.locator('[data-top-page] [data-testid="reviews-demo"]').count()).toBe(1);
+  });
+
   it('gives a muted user the tip and sends no like', async () => {
     const page = await openDetail('other', muted);
     await page.locator('[data-top-page] [data-testid="comment-detail-like"]').click();
