@@ -1,6 +1,6 @@
 import { passport } from '@/account';
 import { writeGate } from '@/account/write-gate';
-import { DialogEx } from '@/kit/dialog';
+import { toast } from '@/shell/toast';
 import type { CommentModel } from '@/models/comment';
 import { Log } from '@/shell/log';
 import { Request } from '@/shell/request';
@@ -25,7 +25,7 @@ export async function likeComment(store: CommentStoreBase, comment: CommentModel
     if ((comment.like as boolean | undefined) === true) return false;
     const res = await store.support(comment);
     if (!res.success) {
-      if (res.message) DialogEx.showTip(res.message);
+      if (res.message) toast(res.message);
       return false;
     }
     if (comment.uid !== String(passport().uid)) {

@@ -1,6 +1,6 @@
 import { reactive, ref, shallowRef } from 'vue';
 import { Auth, passport } from '@/account';
-import { DialogEx } from '@/kit/dialog';
+import { toast } from '@/shell/toast';
 import type { CommentModel } from '@/models/comment';
 import type { GameModel } from '@/models/game';
 import { ControllerBase } from '@/shell/base/controller-base';
@@ -94,8 +94,8 @@ export class CommentC extends ControllerBase {
 
   report = async (reason: string): Promise<boolean> => {
     const res = await this.store.report(this.commentModel, reason);
-    if (res.success) DialogEx.showTip(REPORT_THANKS);
-    else if (res.message) DialogEx.showTip(res.message);
+    if (res.success) toast(REPORT_THANKS);
+    else if (res.message) toast(res.message);
     return res.success;
   };
 
