@@ -5,6 +5,11 @@ import { findForEntry } from '@/shell/router/entry-objects';
 import type { RouteEntry } from '@/shell/router/stack-router';
 import { CommentDetailArgument } from './comment-detail-argument';
 import { CommentC, CommentDetailC } from './controllers';
+import { CommentModel } from '@/models/comment';
+import { CommentStore } from './stores/comment-stores';
+
+// A comment without replies: the page sends nothing.
+const detailArgument = (id: string) => new CommentDetailArgument(undefined, new CommentStore(7), CommentModel.fromJson({ id, sid: '7_game_x' }));
 
 describe('review routes', () => {
   useRoutes();
@@ -13,14 +18,14 @@ describe('review routes', () => {
   it('gives each comment detail page its own argument and controllers; back deletes only the top one\'s', async () => {
     const closed = vi.spyOn(CommentC.prototype, 'onClose');
     const own = (entry: RouteEntry) => [CommentDetailArgument, CommentC, CommentDetailC].map((cls) => findForEntry<object>(cls, entry));
-    const first = new CommentDetailArgument({}, {}, { id: 1 });
+    const first = detailArgument('1');
     void AppRoutes.commentDetail.pushNamed({ params: { id: 1 }, arguments: first });
     await flush();
     const lower = router.top!;
     const lowerObjects = own(lower);
     expect(lowerObjects[0]).toBe(first);
 
-    const second = new CommentDetailArgument({}, {}, { id: 2 });
+    const second = detailArgument('2');
     void AppRoutes.commentDetail.pushNamed({ params: { id: 2 }, arguments: second });
     await flush();
     const upper = router.top!;

@@ -7,8 +7,6 @@ import { putForEntry } from '@/shell/router/entry-objects';
 import { CommentDetailArgument } from './comment-detail-argument';
 import { CommentC, CommentDetailC } from './controllers';
 
-const placeholder = () => import('@/kit/placeholder/PlaceholderPage.vue');
-
 const isCommentDetailArgument = (args: unknown): args is CommentDetailArgument => args instanceof CommentDetailArgument;
 
 /** The review editor works on the game's live comment store; a link cannot carry it. */
@@ -17,7 +15,7 @@ const hasLiveEditorArguments = (args: unknown): args is Record<string, unknown> 
 
 export function attachReviewRoutes(): void {
   AppRoutes.commentDetail.attach({
-    page: placeholder,
+    page: () => import('./detail/CommentDetailPage.vue'),
     acceptsArguments: isCommentDetailArgument,
     defaultBinding: () => {
       const args = GetEx.arguments;

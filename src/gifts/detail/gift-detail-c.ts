@@ -1,7 +1,7 @@
 import { reactive, shallowRef } from 'vue';
 import { ControllerBase } from '@/shell/base/controller-base';
 import { setting } from '@/shell/env/settings';
-import { Share } from '@/shell/utils/share';
+import { SHARE_SLOGAN, Share } from '@/shell/utils/share';
 import type { GameModel } from '@/models/game';
 import type { GiftModel } from '@/models/gift';
 import { GiftPageType, type GiftEntity } from '@/models/gift-entity';
@@ -11,7 +11,7 @@ import { KaStore } from '../offers/ka-store';
 /** A model whose changes in place every view follows; its type stays the model's. */
 const live = <T extends object>(model: T): T => reactive(model) as T;
 
-export const SHARE_SLOGAN = '玩游戏，Tikora！';
+export { SHARE_SLOGAN };
 
 /** What sharing a gift page sends; `shotPath` is the uploaded screenshot's path, if any. */
 export function giftPageShare(data: { game?: GameModel; gift: GiftModel; pageType?: GiftPageType }, shotPath: string | undefined) {

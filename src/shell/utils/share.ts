@@ -2,6 +2,9 @@ import { shareLink } from '../../platform/share';
 import { setting } from '../env/settings';
 import { Log } from '../log';
 
+/** The close of every shared title. */
+export const SHARE_SLOGAN = '玩游戏，Tikora！';
+
 export const Share = {
   /** Hands the link to the host's sharing sheet; an empty thumbnail becomes the app logo. */
   shareLink(url: string, title: string, thumbUrl: string, desc: string): void {
