@@ -120,4 +120,34 @@ describe('a floor opened on its own page', () => {
     await expect.poll(() => quiet.locator('[data-testid="dialog-info"], .van-dialog, [role="dialog"]').count()).toBeGreaterThan(0);
     expect(await sheet(quiet).count()).toBe(0);
   });
+
+  it('posts a reply with two pictures, and a third upload still running blocks a fourth', async () => {
+    const png = (name: string) => ({ name, mimeType: 'image/png', buffer: Buffer.from(`${name}-picture-bytes`) });
+    const page = await open('/group/post/comment/41080', member);
+    await top(page, 'comment-bar-field').click();
+    await sheet(page).waitFor();
+    const pick = async (names: string[]) => {
+      const chooser = page.waitForEvent('filechooser');
+      await sheet(page).getByTestId('comment-sheet-pick').click();
+      await (await chooser).setFiles(names.map(png));
+    };
+    await pick(['a.png', 'b.png']);
+    await expect.poll(() => sheet(page).getByTestId('comment-sheet-pic').count()).toBe(2);
+    app.scenario({ delay: [{ path: '/upload/image', ms: 2000 }] });
+    await pick(['c.png']);
+    await expect.poll(() => asked('/upload/image').length).toBe(3);
+    await sheet(page).getByTestId('comment-sheet-pick').click();
+    expect(await page.locator('[data-testid="image-picker-multi"]').count()).toBe(0);
+    await expect.poll(() => sheet(page).getByTestId('comment-sheet-pic').count(), { timeout: 8000 }).toBe(3);
+    await sheet(page).getByTestId('comment-sheet-pic-delete').last().click();
+    await sheet(page).locator('textarea').fill('两张图');
+    const lists = asked('/thread/reply-list').length;
+    await sheet(page).getByText('发布').click();
+    await expect.poll(() => page.getByText('发布成功').count()).toBe(1);
+    const message = JSON.parse(asked('/thread/reply').at(-1)!.form!.message) as Array<{ type: string }>;
+    expect(message.map((n) => n.type)).toEqual(['text', 'image', 'image']);
+    expect(asked('/thread/reply').at(-1)!.form!.pid).toBe('41080');
+    await expect.poll(() => asked('/thread/reply-list').length).toBeGreaterThan(lists);
+    await expect.poll(() => top(page, 'comment-item-pic').count()).toBe(2);
+  });
 });
