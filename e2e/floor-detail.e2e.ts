@@ -47,6 +47,16 @@ describe('a floor opened on its own page', () => {
     await expect.poll(() => topRoute(page)).toBe('/group/post/detail/40000');
   });
 
+  it('hides "查看原贴" when opened from its own post, not from another post', async () => {
+    for (const [from, shown] of [['/group/post/detail/40000', 0], ['/group/post/detail/40001', 1]] as const) {
+      const page = await app.open(from);
+      await page.waitForFunction(() => !!(window as unknown as Partial<W>).__tikoraTest?.router);
+      await page.evaluate(() => void (window as unknown as W).__tikoraTest.router.push('/group/post/comment/41001'));
+      await top(page, 'comment-detail-text').waitFor();
+      expect(await top(page, 'comment-detail-prev').count()).toBe(shown);
+    }
+  });
+
   it('shows the failure view for a floor that fails, and "重新加载" recovers', async () => {
     app.scenario({ fail: [{ path: '/thread/post-info' }] });
     const page = await open('/group/post/comment/41001');
