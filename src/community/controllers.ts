@@ -9,7 +9,7 @@ import { tracker } from '@/shell/tracker';
 // use load with the screens, not with the route table.
 export class GroupPostEditC extends ControllerBase {}
 export class GroupPostDetailC extends ControllerBase {}
-export class GroupPostCommentDetailC extends ControllerBase {}
+export { GroupPostCommentDetailC } from './post-comments/comment-detail-c';
 export class GroupAdminC extends ControllerBase {}
 export { GroupDetailC } from './group-home/group-detail-c';
 

@@ -44,7 +44,7 @@ export function attachCommunityRoutes(): void {
     defaultBinding: bindShared(GroupPostEditC),
   });
   AppRoutes.groupPostDetail.attach({ page: placeholder, binding: bindByRoute(GroupPostDetailC) });
-  AppRoutes.groupPostCommentDetail.attach({ page: placeholder, binding: bindByRoute(GroupPostCommentDetailC) });
+  AppRoutes.groupPostCommentDetail.attach({ page: () => import('./post-comments/GroupPostCommentDetailView.vue'), binding: bindByRoute(GroupPostCommentDetailC) });
   AppRoutes.groupIndex.attach({
     page: () => import('./index-page/GroupIndexView.vue'),
     ...chooserFirst(_checkToPreIndex, GroupIndexC),

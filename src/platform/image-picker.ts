@@ -53,3 +53,23 @@ export async function choosePhoto(source: ImageSource, { imageQuality = 50 }: { 
   const file = await pickFile(source);
   return file ? reencode(file, imageQuality) : undefined;
 }
+
+/** Up to `max` pictures from the gallery, as picked (no re-encoding); none when the user picks nothing. */
+export function choosePhotos(max: number): Promise<File[]> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'image/*';
+    input.multiple = max > 1;
+    input.style.display = 'none';
+    input.dataset.testid = 'image-picker-multi';
+    const done = (files: File[]) => {
+      input.remove();
+      resolve(files.slice(0, Math.max(0, max)));
+    };
+    input.addEventListener('change', () => done([...(input.files ?? [])]), { once: true });
+    input.addEventListener('cancel', () => done([]), { once: true });
+    document.body.append(input);
+    input.click();
+  });
+}

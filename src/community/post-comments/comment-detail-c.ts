@@ -1,0 +1,80 @@
+import { ref } from 'vue';
+import type { GroupPostModel } from '@/models/group-post';
+import { ControllerBase } from '@/shell/base/controller-base';
+import { API } from '@/shell/env/api';
+import { Log } from '@/shell/log';
+import { Request } from '@/shell/request';
+import { GetEx } from '@/shell/router/get-ex';
+import type { GroupPostCommentC } from './group-post-comment-c';
+
+const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** A floor's own page: the floor, read once, and the controller of its replies. */
+export class GroupPostCommentDetailC extends ControllerBase {
+  private _id = Number.NaN;
+  private started = false;
+  private loading = false;
+  comment: GroupPostModel | undefined;
+  readonly loadFailed = ref(false);
+  commentC: GroupPostCommentC | undefined;
+  /** The page entry the replies' controller belongs to. */
+  owner: number | undefined;
+
+  get id(): number {
+    return this._id;
+  }
+
+  /** Starts the first load for the route's id once. */
+  open(idText: string | undefined, owner: number | undefined): void {
+    if (this.started) return;
+    this.started = true;
+    this.owner = owner;
+    this._id = /^\d+$/.test(idText ?? '') ? Number(idText) : Number.NaN;
+    this.loadDetail().catch((e: unknown) => Log.e(e));
+  }
+
+  async loadDetail(): Promise<void> {
+    if (this.loading || this.comment) return;
+    this.loading = true;
+    try {
+      const floor = Number.isNaN(this._id) ? undefined : await this.readFloor();
+      if (!floor) {
+        this.loadFailed.value = true;
+        return;
+      }
+      const { GroupPostCommentC } = await import('./group-post-comment-c');
+      this.commentC ??= GroupPostCommentC.find(floor.tid, { pid: this._id, onCommentDelete: this.onCommentDelete }, this.owner);
+      this.comment = floor;
+    } finally {
+      this.loading = false;
+      this.update();
+    }
+  }
+
+  private async readFloor(): Promise<GroupPostModel | undefined> {
+    const { GroupPostStore } = await import('../group-post-store');
+    const res = await Request.get(API.groupPostCommentDetail, { params: { pid: this._id } });
+    if (!res.success || !isMap(res.data) || !isMap(res.data.postInfo)) return undefined;
+    try {
+      return new GroupPostStore().fromJson(res.data);
+    } catch (e) {
+      Log.e(e);
+      return undefined;
+    }
+  }
+
+  async support(): Promise<void> {
+    if (!this.comment || !this.commentC) return;
+    await this.commentC.support(this.comment);
+    this.update();
+  }
+
+  readonly onCommentDelete = (count: number): void => {
+    if (this.comment) this.comment.replies = Math.max(0, this.comment.replies - count);
+    this.update();
+  };
+
+  get showPrevLink(): boolean {
+    return !this.comment || GetEx.previousRoute !== `/group/post/detail/${this.comment.tid}`;
+  }
+}
