@@ -8,7 +8,8 @@ export function attachGameRoutes(): void {
   AppRoutes.category.attach({ page: () => import('./category/CategoryIndexPage.vue') });
   AppRoutes.top.attach({ page: () => import('./top/TopIndexPage.vue') });
   AppRoutes.game.attach({ page: () => import('./find/GameIndexPage.vue') });
-  for (const route of [AppRoutes.test, AppRoutes.topic, AppRoutes.customGame]) {
+  AppRoutes.topic.attach({ page: () => import('./topic/TopicPage.vue') });
+  for (const route of [AppRoutes.test, AppRoutes.customGame]) {
     route.attach({ page: placeholder });
   }
   AppRoutes.search.attach({ page: () => import('./search/SearchIndexPage.vue') });

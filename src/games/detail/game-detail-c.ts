@@ -5,10 +5,9 @@ import { KaStore } from '@/gifts';
 import { ControllerBase } from '@/shell/base/controller-base';
 import { API } from '@/shell/env/api';
 import { setting } from '@/shell/env/settings';
-import { afterNextFrame } from '@/shell/frames';
-import { Log } from '@/shell/log';
 import { Request } from '@/shell/request';
 import { Share } from '@/shell/utils/share';
+import { pressShare } from '../share-capture';
 import { markGameBooked } from '../item/game-revision';
 import { GameDetailStore } from './game-detail-store';
 
@@ -54,23 +53,8 @@ export class GameDetailC extends ControllerBase {
   };
 
   /** The share button: a kept screenshot shares at once, else the page is captured first. */
-  async pressShare(element: () => Element | null | undefined): Promise<void> {
-    if (this.capturing.value) return;
-    if (this.screenShotUrl !== undefined) return this.share();
-    this.capturing.value = true;
-    // The page is captured as drawn without its buttons and its player.
-    await new Promise<void>((resolve) => {
-      if (!afterNextFrame(resolve)) resolve();
-    });
-    try {
-      await this.toShare(element());
-    } catch (e) {
-      // No picture at all: the game site's page is shared.
-      Log.e(e);
-      this.share();
-    } finally {
-      this.capturing.value = false;
-    }
+  pressShare(element: () => Element | null | undefined): Promise<void> {
+    return pressShare(this, this.capturing, element);
   }
 
   override share(): void {
