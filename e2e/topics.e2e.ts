@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { readFixture } from '../portal/state';
 import type { AccountUser } from '../portal/services/account-sessions';
-import { movesDone, useApp } from './helpers';
+import { movesDone, roundTrip, useApp } from './helpers';
 
 // The topic page over the fake portal: its colour, its collapsing bar, its heart and its share.
 type W = {
@@ -103,5 +103,66 @@ describe('the topic page', () => {
     expect(first).toMatch(/\/app\/share\/index\.shtml\?img=/);
     expect(second).toBe(first);
     expect(app.log((r) => r.path.endsWith('/share/image'))).toHaveLength(1);
+  });
+});
+
+describe('the test schedule', () => {
+  const app = useApp();
+  const classes = () => app.log((r) => r.path.endsWith('/game/test-list')).map((r) => r.query.gameClassId);
+  const section = (page: Page) => page.locator(`${TOP} [data-testid='test-section']`);
+  const tab = (page: Page, title: string) => page.locator(`${TOP} [role='tab']`, { hasText: title }).first();
+  const openSchedule = async (page: Page) => {
+    await page.evaluate(() => void (window as unknown as W).__tikoraTest.router.pushNamed('test'));
+    await inTop(page, 'test-page').waitFor();
+  };
+
+  it('opens on 手游 asking for class 6 only; another tab asks once, coming back asks nothing', async () => {
+    const page = await app.open('/');
+    await openSchedule(page);
+    await expect.poll(() => section(page).getByTestId('test-block').count()).toBe(3);
+    expect(await section(page).getAttribute('data-class')).toBe('6');
+    expect(classes()).toEqual(['6']);
+    await movesDone(page);
+    await app.shot(page, 'test-schedule');
+    await tab(page, '全部').click();
+    await expect.poll(() => section(page).getAttribute('data-class')).toBe('0');
+    await expect.poll(() => section(page).getByTestId('test-block').count()).toBe(3);
+    await tab(page, '手游').click();
+    await expect.poll(() => section(page).getAttribute('data-class')).toBe('6');
+    await tab(page, '全部').click();
+    await expect.poll(() => section(page).getByTestId('test-block').count()).toBe(3);
+    expect(classes()).toEqual(['6', '0']);
+  });
+
+  it('the anchors jump to each day, the first staying highlighted', async () => {
+    const page = await app.open('/');
+    await openSchedule(page);
+    const anchors = section(page).locator('.test-section__anchor');
+    await anchors.first().waitFor();
+    const scale = await page.evaluate(() => window.innerWidth / 360);
+    // The list cannot scroll past its end.
+    const end = await section(page).evaluate((el) => el.scrollHeight - el.clientHeight);
+    for (const [i, at] of [[1, 332], [2, 539], [0, 0]] as const) {
+      await anchors.nth(i).click();
+      await expect.poll(() => section(page).evaluate((el) => el.scrollTop)).toBeCloseTo(Math.min(at * scale, end), 0);
+      expect(await anchors.evaluateAll((els) => els.map((e) => e.getAttribute('aria-selected')))).toEqual(['true', 'false', 'false']);
+    }
+  });
+
+  it('an empty class shows its three headings alone; a failed class stays loading and is not asked again', async () => {
+    app.scenario({ testListFail: [0] });
+    const page = await app.open('/');
+    await openSchedule(page);
+    await tab(page, '端游').click();
+    await expect.poll(() => section(page).getByTestId('test-block').allInnerTexts()).toEqual(['今日开测', '明日开测', '即将开测']);
+    await tab(page, '全部').click();
+    await expect.poll(() => classes()).toEqual(['6', '1', '0']);
+    await expect.poll(() => section(page).locator('.test-section__loading').isVisible()).toBe(true);
+    await tab(page, '端游').click();
+    await tab(page, '全部').click();
+    await expect.poll(() => section(page).getAttribute('data-class')).toBe('0');
+    await roundTrip(page);
+    expect(classes()).toEqual(['6', '1', '0']);
+    expect(await section(page).locator('.test-section__loading').isVisible()).toBe(true);
   });
 });

@@ -9,9 +9,8 @@ export function attachGameRoutes(): void {
   AppRoutes.top.attach({ page: () => import('./top/TopIndexPage.vue') });
   AppRoutes.game.attach({ page: () => import('./find/GameIndexPage.vue') });
   AppRoutes.topic.attach({ page: () => import('./topic/TopicPage.vue') });
-  for (const route of [AppRoutes.test, AppRoutes.customGame]) {
-    route.attach({ page: placeholder });
-  }
+  AppRoutes.test.attach({ page: () => import('./test-index/TestIndexPage.vue') });
+  AppRoutes.customGame.attach({ page: placeholder });
   AppRoutes.search.attach({ page: () => import('./search/SearchIndexPage.vue') });
   AppRoutes.gameDetail.attach({ page: () => import('./detail/GameDetailPage.vue') });
   AppRoutes.gameMaterials.attach({ page: () => import('./materials/GameMaterialsPage.vue') });
