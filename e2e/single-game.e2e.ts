@@ -38,6 +38,24 @@ describe('the single-game home', () => {
     await page.getByText('重新加载').click();
     await expect.poll(() => inTop(page, 'custom-game-tabs').isVisible()).toBe(true);
   });
+
+  it('two shares count one share', async () => {
+    const page = await app.open('/', {
+      storage: { 'xqyz-gift-geted': '[1]' },
+      beforeLoad: async (p) => {
+        await p.addInitScript(() => Object.defineProperty(navigator, 'share', { configurable: true, value: async () => undefined }));
+      },
+    });
+    const share = inTop(page, 'custom-game-share');
+    await expect.poll(() => share.isVisible()).toBe(true);
+    await share.click();
+    await expect.poll(() => app.log((r) => r.path.endsWith('/share/image')).length, { timeout: 8000 }).toBe(1);
+    await expect.poll(() => share.isVisible()).toBe(true);
+    await share.click();
+    await roundTrip(page);
+    expect(app.log((r) => r.path.endsWith('/video/share')).map((r) => r.query.newGameCode)).toEqual(['30215']);
+    expect(app.log((r) => r.path.endsWith('/share/image'))).toHaveLength(1);
+  });
 });
 
 describe('the single-game home in the general build', () => {
