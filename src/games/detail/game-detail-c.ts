@@ -34,7 +34,7 @@ export class GameDetailC extends ControllerBase {
   readonly capturing = shallowRef(false);
   kaStore: KaStore | undefined;
   private shareCounted = false;
-  private closed = false;
+  protected closed = false;
 
   /** Loads the game once; a failure (or a code that is no number) keeps the loading view. */
   async load(newGameCode: number): Promise<void> {
@@ -60,10 +60,15 @@ export class GameDetailC extends ControllerBase {
   override share(): void {
     const game = this.entity.value?.gameInfo;
     if (!game) return;
-    Share.shareLink(gameShareLink(game, this.screenShotUrl), gameShareTitle(game), game.logo, game.intro);
+    Share.shareLink(gameShareLink(game, this.screenShotUrl), this.shareTitle(game), game.logo, game.intro);
     if (this.shareCounted) return;
     this.shareCounted = true;
     void Request.get(API.shareCount, { params: { newGameCode: game.newGameCode } });
+  }
+
+  /** The shared link's title. */
+  protected shareTitle(game: GameModel): string {
+    return gameShareTitle(game);
   }
 
   override onClose(): void {
