@@ -56,9 +56,17 @@ function variant(state: PortalState, code: number, base: Json): Json {
   }
 }
 
+/** The single-game build's game: the first listed game under the configured codes and name. */
+function customGame(state: PortalState, newGameCode: number): Json | undefined {
+  const config = Object.values(state.table<Record<string, Json>>('custom-games')).find((g) => g.newGameCode === newGameCode);
+  const [first] = state.table<Json[]>('games');
+  if (!config || !first) return undefined;
+  return { ...first, newGameCode, gameCode: config.gameCode, gameName: config.gameName, gameId: Number(config.gameCode) + 100000 };
+}
+
 /** The answer for a listed game: the list entry as the game, nothing else until a variant adds it. */
 export function gameDetail(state: PortalState, newGameCode: number): Json | undefined {
-  const listed = state.table<Json[]>('games').find((g) => g.newGameCode === newGameCode);
+  const listed = state.table<Json[]>('games').find((g) => g.newGameCode === newGameCode) ?? customGame(state, newGameCode);
   if (!listed) return undefined;
   const base = datedGame(listed);
   const detail: Json = {

@@ -15,6 +15,7 @@ import { lotteryServices } from './lottery';
 import { pagesServices } from './pages';
 import { searchServices } from './search';
 import { shellServices } from './shell';
+import { topicServices } from './topics';
 import { videoServices } from './videos';
 
 // Each feature's endpoints, registered in one place.
@@ -29,6 +30,7 @@ const modules: Array<(p: Portal) => void> = [
   gameDetailServices,
   gameMaterialsServices,
   gameIndexServices,
+  topicServices,
   giftServices,
   lotteryServices,
   giftPagesServices,

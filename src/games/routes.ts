@@ -2,15 +2,13 @@ import { AppRoutes } from '@/shell/router/app-routes';
 import { record as demoPage } from '@/kit/gallery/routes';
 import type { PageRecord } from '@/shell/router/stack-router';
 
-const placeholder = () => import('@/kit/placeholder/PlaceholderPage.vue');
-
 export function attachGameRoutes(): void {
   AppRoutes.category.attach({ page: () => import('./category/CategoryIndexPage.vue') });
   AppRoutes.top.attach({ page: () => import('./top/TopIndexPage.vue') });
   AppRoutes.game.attach({ page: () => import('./find/GameIndexPage.vue') });
-  for (const route of [AppRoutes.test, AppRoutes.topic, AppRoutes.customGame]) {
-    route.attach({ page: placeholder });
-  }
+  AppRoutes.topic.attach({ page: () => import('./topic/TopicPage.vue') });
+  AppRoutes.test.attach({ page: () => import('./test-index/TestIndexPage.vue') });
+  AppRoutes.customGame.attach({ page: () => import('./custom-game/CustomGameIndexPage.vue') });
   AppRoutes.search.attach({ page: () => import('./search/SearchIndexPage.vue') });
   AppRoutes.gameDetail.attach({ page: () => import('./detail/GameDetailPage.vue') });
   AppRoutes.gameMaterials.attach({ page: () => import('./materials/GameMaterialsPage.vue') });

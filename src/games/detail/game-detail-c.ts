@@ -5,10 +5,9 @@ import { KaStore } from '@/gifts';
 import { ControllerBase } from '@/shell/base/controller-base';
 import { API } from '@/shell/env/api';
 import { setting } from '@/shell/env/settings';
-import { afterNextFrame } from '@/shell/frames';
-import { Log } from '@/shell/log';
 import { Request } from '@/shell/request';
 import { Share } from '@/shell/utils/share';
+import { pressShare } from '../share-capture';
 import { markGameBooked } from '../item/game-revision';
 import { GameDetailStore } from './game-detail-store';
 
@@ -35,7 +34,7 @@ export class GameDetailC extends ControllerBase {
   readonly capturing = shallowRef(false);
   kaStore: KaStore | undefined;
   private shareCounted = false;
-  private closed = false;
+  protected closed = false;
 
   /** Loads the game once; a failure (or a code that is no number) keeps the loading view. */
   async load(newGameCode: number): Promise<void> {
@@ -54,32 +53,22 @@ export class GameDetailC extends ControllerBase {
   };
 
   /** The share button: a kept screenshot shares at once, else the page is captured first. */
-  async pressShare(element: () => Element | null | undefined): Promise<void> {
-    if (this.capturing.value) return;
-    if (this.screenShotUrl !== undefined) return this.share();
-    this.capturing.value = true;
-    // The page is captured as drawn without its buttons and its player.
-    await new Promise<void>((resolve) => {
-      if (!afterNextFrame(resolve)) resolve();
-    });
-    try {
-      await this.toShare(element());
-    } catch (e) {
-      // No picture at all: the game site's page is shared.
-      Log.e(e);
-      this.share();
-    } finally {
-      this.capturing.value = false;
-    }
+  pressShare(element: () => Element | null | undefined): Promise<void> {
+    return pressShare(this, this.capturing, element);
   }
 
   override share(): void {
     const game = this.entity.value?.gameInfo;
     if (!game) return;
-    Share.shareLink(gameShareLink(game, this.screenShotUrl), gameShareTitle(game), game.logo, game.intro);
+    Share.shareLink(gameShareLink(game, this.screenShotUrl), this.shareTitle(game), game.logo, game.intro);
     if (this.shareCounted) return;
     this.shareCounted = true;
     void Request.get(API.shareCount, { params: { newGameCode: game.newGameCode } });
+  }
+
+  /** The shared link's title. */
+  protected shareTitle(game: GameModel): string {
+    return gameShareTitle(game);
   }
 
   override onClose(): void {

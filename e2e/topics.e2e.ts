@@ -1,0 +1,168 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { readFixture } from '../portal/state';
+import type { AccountUser } from '../portal/services/account-sessions';
+import { movesDone, roundTrip, useApp } from './helpers';
+
+// The topic page over the fake portal: its colour, its collapsing bar, its heart and its share.
+type W = {
+  __tikoraTest: {
+    router: { pushNamed(entry: string, options?: { arguments?: unknown }): Promise<unknown>; stack(): Array<{ kind: string; name: string }> };
+    account: { loginByPassword(username: string, password: string): Promise<{ isLogin: boolean }> };
+  };
+  __shared: string[];
+};
+
+const [user] = readFixture<AccountUser[]>('account-users');
+const TOP = '[data-top-page]:not(.tiko-route-leave-active)';
+const inTop = (page: Page, testId: string) => page.locator(`${TOP} [data-testid='${testId}']`);
+const topPage = (page: Page) => page.evaluate(() => (window as unknown as W).__tikoraTest.router.stack().filter((e) => e.kind === 'page').at(-1)?.name);
+const logIn = async (page: Page) => {
+  const done = await page.evaluate(([u, pw]) => (window as unknown as W).__tikoraTest.account.loginByPassword(u!, pw!), [user.username, user.password]);
+  expect(done.isLogin).toBe(true);
+};
+const openTopic = async (page: Page) => {
+  await page.evaluate(() => void (window as unknown as W).__tikoraTest.router.pushNamed('topic', { arguments: { topicId: 11, topicTitle: '春节必玩' } }));
+  await inTop(page, 'topic-page').waitFor();
+};
+const recordSharing = async (page: Page): Promise<void> => {
+  await page.addInitScript(() => {
+    const w = window as unknown as W;
+    w.__shared = [];
+    Object.defineProperty(navigator, 'share', { configurable: true, value: async (d: { url: string }) => void w.__shared.push(d.url) });
+  });
+};
+
+describe('the topic page', () => {
+  const app = useApp();
+  const heartRequests = () => app.log((r) => r.path.endsWith('/topic/heart'));
+
+  it.each([
+    ['the topic\'s colour', undefined, 'rgba(200, 48, 43, 1)'],
+    ['a colour text of five digits', '#12345', 'rgba(255, 255, 255, 1)'],
+    ['a colour with its alpha', '80102030', 'rgba(16, 32, 48, 0.502)'],
+  ])('takes %s', async (_, color, css) => {
+    app.scenario(color === undefined ? {} : { topicColor: color });
+    const page = await app.open('/');
+    await openTopic(page);
+    await expect.poll(() => inTop(page, 'topic-page').getAttribute('data-color')).toBe(css);
+  });
+
+  it('shows the bar title only when collapsed, and each answer\'s heart state and count', async () => {
+    const page = await app.open('/');
+    await logIn(page);
+    await openTopic(page);
+    await expect.poll(() => inTop(page, 'topic-head-title').innerText()).toBe('春节必玩');
+    expect(await inTop(page, 'topic-title').innerText()).toBe('');
+    await movesDone(page);
+    await app.shot(page, 'topic-expanded');
+    await page.locator(`${TOP} .topic-page__scroll`).evaluate((el) => el.scrollTo(0, 600));
+    await expect.poll(() => inTop(page, 'topic-title').innerText()).toBe('春节必玩');
+    const heart = inTop(page, 'topic-heart');
+    expect(await heart.innerText()).toContain('1024');
+    await heart.click();
+    await expect.poll(() => heart.innerText()).toContain('1025');
+    expect(await heart.getAttribute('aria-label')).toBe('点赞 1025');
+    await heart.click();
+    await expect.poll(() => heart.innerText()).toContain('1024');
+    expect(heartRequests().map((r) => r.query.tid)).toEqual(['11', '11']);
+    await movesDone(page);
+    await app.shot(page, 'topic-collapsed');
+  });
+
+  it('logged out, the heart opens the login and warns of nothing', async () => {
+    const page = await app.open('/');
+    await openTopic(page);
+    await inTop(page, 'topic-heart').click();
+    await expect.poll(() => topPage(page)).toMatch(/^\/login/);
+    expect(await page.locator('[data-testid="dialog-warn"]').count()).toBe(0);
+    expect(heartRequests()).toHaveLength(0);
+  });
+
+  it('a failed load shows an empty header, the start colour, a heart with 0 and no games', async () => {
+    app.scenario({ fail: [{ path: '/topic/list' }] });
+    const page = await app.open('/');
+    await openTopic(page);
+    await expect.poll(() => inTop(page, 'topic-heart').isVisible()).toBe(true);
+    expect(await inTop(page, 'topic-page').getAttribute('data-color')).toBe('#1B276C');
+    expect(await inTop(page, 'topic-heart').innerText()).toContain('0');
+    expect(await inTop(page, 'topic-head-title').innerText()).toBe('');
+    expect(await page.locator(`${TOP} .video-list > *:not(.is-empty)`).count()).toBe(0);
+  });
+
+  it('a second share takes no new screenshot', async () => {
+    const page = await app.open('/', { beforeLoad: recordSharing });
+    await openTopic(page);
+    await expect.poll(() => inTop(page, 'topic-share').isVisible()).toBe(true);
+    const shared = () => page.evaluate(() => (window as unknown as W).__shared);
+    await inTop(page, 'topic-share').click();
+    await expect.poll(async () => (await shared()).length, { timeout: 8000 }).toBe(1);
+    await inTop(page, 'topic-share').click();
+    await expect.poll(async () => (await shared()).length).toBe(2);
+    const [first, second] = await shared();
+    expect(first).toMatch(/\/app\/share\/index\.shtml\?img=/);
+    expect(second).toBe(first);
+    expect(app.log((r) => r.path.endsWith('/share/image'))).toHaveLength(1);
+  });
+});
+
+describe('the test schedule', () => {
+  const app = useApp();
+  const classes = () => app.log((r) => r.path.endsWith('/game/test-list')).map((r) => r.query.gameClassId);
+  const section = (page: Page) => page.locator(`${TOP} [data-testid='test-section']`);
+  const tab = (page: Page, title: string) => page.locator(`${TOP} [role='tab']`, { hasText: title }).first();
+  const openSchedule = async (page: Page) => {
+    await page.evaluate(() => void (window as unknown as W).__tikoraTest.router.pushNamed('test'));
+    await inTop(page, 'test-page').waitFor();
+  };
+
+  it('opens on 手游 asking for class 6 only; another tab asks once, coming back asks nothing', async () => {
+    const page = await app.open('/');
+    await openSchedule(page);
+    await expect.poll(() => section(page).getByTestId('test-block').count()).toBe(3);
+    expect(await section(page).getAttribute('data-class')).toBe('6');
+    expect(classes()).toEqual(['6']);
+    await movesDone(page);
+    await app.shot(page, 'test-schedule');
+    await tab(page, '全部').click();
+    await expect.poll(() => section(page).getAttribute('data-class')).toBe('0');
+    await expect.poll(() => section(page).getByTestId('test-block').count()).toBe(3);
+    await tab(page, '手游').click();
+    await expect.poll(() => section(page).getAttribute('data-class')).toBe('6');
+    await tab(page, '全部').click();
+    await expect.poll(() => section(page).getByTestId('test-block').count()).toBe(3);
+    expect(classes()).toEqual(['6', '0']);
+  });
+
+  it('the anchors jump to each day, the first staying highlighted', async () => {
+    const page = await app.open('/');
+    await openSchedule(page);
+    const anchors = section(page).locator('.test-section__anchor');
+    await anchors.first().waitFor();
+    const scale = await page.evaluate(() => window.innerWidth / 360);
+    // The list cannot scroll past its end.
+    const end = await section(page).evaluate((el) => el.scrollHeight - el.clientHeight);
+    for (const [i, at] of [[1, 332], [2, 539], [0, 0]] as const) {
+      await anchors.nth(i).click();
+      await expect.poll(() => section(page).evaluate((el) => el.scrollTop)).toBeCloseTo(Math.min(at * scale, end), 0);
+      expect(await anchors.evaluateAll((els) => els.map((e) => e.getAttribute('aria-selected')))).toEqual(['true', 'false', 'false']);
+    }
+  });
+
+  it('an empty class shows its three headings alone; a failed class stays loading and is not asked again', async () => {
+    app.scenario({ testListFail: [0] });
+    const page = await app.open('/');
+    await openSchedule(page);
+    await tab(page, '端游').click();
+    await expect.poll(() => section(page).getByTestId('test-block').allInnerTexts()).toEqual(['今日开测', '明日开测', '即将开测']);
+    await tab(page, '全部').click();
+    await expect.poll(() => classes()).toEqual(['6', '1', '0']);
+    await expect.poll(() => section(page).locator('.test-section__loading').isVisible()).toBe(true);
+    await tab(page, '端游').click();
+    await tab(page, '全部').click();
+    await expect.poll(() => section(page).getAttribute('data-class')).toBe('0');
+    await roundTrip(page);
+    expect(classes()).toEqual(['6', '1', '0']);
+    expect(await section(page).locator('.test-section__loading').isVisible()).toBe(true);
+  });
+});
