@@ -49,7 +49,8 @@ describe('the single-game build', () => {
 
   it('opens on its game\'s page, configured from the portal for that game', async () => {
     const page = await app.open('/');
-    expect(await stack(page)).toEqual(['/customgame']);
+    // Logged out, the game's page offers its default gift once it has loaded.
+    await expect.poll(() => stack(page)).toEqual(['/customgame', 'dialog-custom-game-gift']);
     expect(app.log((r) => r.path.endsWith('/other/custom-game-info')).map((r) => r.query.game)).toEqual(['xqyz']);
     expect(app.log((r) => r.path.endsWith('/other/search-word'))).toEqual([]);
   });
