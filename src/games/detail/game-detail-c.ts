@@ -6,12 +6,10 @@ import { ControllerBase } from '@/shell/base/controller-base';
 import { API } from '@/shell/env/api';
 import { setting } from '@/shell/env/settings';
 import { Request } from '@/shell/request';
-import { Share } from '@/shell/utils/share';
+import { SHARE_SLOGAN, Share } from '@/shell/utils/share';
 import { pressShare } from '../share-capture';
 import { markGameBooked } from '../item/game-revision';
 import { GameDetailStore } from './game-detail-store';
-
-export const SHARE_SLOGAN = '玩游戏，Tikora！';
 
 /** A shared game's title: with the score and the raters once ten or more have rated it. */
 export function gameShareTitle(game: Pick<GameModel, 'gameName' | 'comment'>): string {

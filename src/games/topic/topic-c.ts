@@ -3,9 +3,8 @@ import type { GameModel } from '@/models/game';
 import type { TopicListModel } from '@/models/index-models';
 import { ControllerBase } from '@/shell/base/controller-base';
 import { setting } from '@/shell/env/settings';
-import { Share } from '@/shell/utils/share';
+import { SHARE_SLOGAN, Share } from '@/shell/utils/share';
 import { toColor } from '@/shell/utils/color';
-import { SHARE_SLOGAN } from '../detail/game-detail-c';
 import { pressShare } from '../share-capture';
 import { TopicStore } from './topic-store';
 

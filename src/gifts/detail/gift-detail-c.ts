@@ -11,8 +11,6 @@ import { KaStore } from '../offers/ka-store';
 /** A model whose changes in place every view follows; its type stays the model's. */
 const live = <T extends object>(model: T): T => reactive(model) as T;
 
-export { SHARE_SLOGAN };
-
 /** What sharing a gift page sends; `shotPath` is the uploaded screenshot's path, if any. */
 export function giftPageShare(data: { game?: GameModel; gift: GiftModel; pageType?: GiftPageType }, shotPath: string | undefined) {
   const { gift, pageType } = data;
