@@ -1,23 +1,10 @@
-import { onBeforeUnmount } from 'vue';
-
-const HOLD_MS = 500;
+import { useHold } from '@/kit/motion/use-hold';
 
 /** Handlers for an element that runs `action` when held; the timer never outlives the view. */
 export function useLongPress(action: () => void) {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const cancel = () => {
-    if (timer !== undefined) clearTimeout(timer);
-    timer = undefined;
-  };
-  onBeforeUnmount(cancel);
+  const { start, cancel } = useHold(action);
   return {
-    onPointerdown: () => {
-      cancel();
-      timer = setTimeout(() => {
-        timer = undefined;
-        action();
-      }, HOLD_MS);
-    },
+    onPointerdown: start,
     onPointerup: cancel,
     onPointerleave: cancel,
     onPointercancel: cancel,
