@@ -8,8 +8,9 @@ import { join } from 'node:path';
 const BUDGET = 85 * 1024;
 // What the start-up fetches during its wait (see prefetchFirstScreens): the splash, the
 // default build's first page and the prompts of that page's start (the consent dialog
-// among them: it shows as soon as the first page is up).
-const FIRST_SCREENS = ['src/startup/splash/SplashView.vue', 'src/home/HomePlaceholder.vue', 'src/startup/first-page-deps.ts'];
+// among them: it shows as soon as the first page is up), and the download manager the
+// start-up opens before the splash.
+const FIRST_SCREENS = ['src/startup/splash/SplashView.vue', 'src/home/HomePlaceholder.vue', 'src/startup/first-page-deps.ts', 'src/platform/download-manager/index.ts'];
 const SHOWN_MODULES = 15;
 // The app's own start: what these import is what the first screen is made of.
 const ROUTE_ATTACHERS = 'src/attach-routes.ts';
@@ -49,7 +50,9 @@ function withImports(sources, js, css) {
     for (const next of report.chunks[file].imports) add(next);
   };
   for (const source of sources) {
-    const file = Object.keys(report.chunks).find((f) => report.chunks[f].facade === source);
+    // A module other chunks share lives in a chunk named for it, with no facade.
+    const files = Object.keys(report.chunks);
+    const file = files.find((f) => report.chunks[f].facade === source) ?? files.find((f) => source in report.chunks[f].modules);
     if (!file) fail(`${source} is no chunk of its own any more: update scripts/size-check.mjs to what the start-up prefetches`);
     add(file);
   }

@@ -11,12 +11,12 @@ import { setStatusBarStyle } from './platform/status-bar';
 import { lockPortrait } from './platform/orientation';
 import { GameModel } from './models/game';
 import { Log } from './shell/log';
+import { prefetchDialogs } from './kit/dialog/lazy-dialog';
 import { attachRoutes, buildRoutes } from './attach-routes';
 import { installAccount, installPushAliasRegistration, restoreAccount } from './account';
 import { AppIniter, installAppLinkNavigator, prefetchFirstScreens } from './startup';
 import { installUpgrade } from './shell/services/upgrade-gate-install';
 import { registerDownloadMessageController } from './shell/services/download-message-c';
-import { downloadManager } from './platform/download-manager';
 
 // From process start to the first screen: the stored account first, then at least
 // MIN_START_MS after the start the app root on the splash route. Until then the
@@ -45,8 +45,9 @@ async function main(): Promise<void> {
 
   await restoreAccount();
   registerDownloadMessageController();
+  // Fetched here, inside the start-up wait, rather than with the entry: no first screen needs it.
   // A download store that cannot be read must not keep the app from starting.
-  await downloadManager().initialize().catch((e: unknown) => Log.e(e));
+  await import('./platform/download-manager').then((m) => m.downloadManager().initialize()).catch((e: unknown) => Log.e(e));
 
   const elapsed = Date.now() - startedAt;
   if (elapsed < MIN_START_MS) await new Promise((resolve) => setTimeout(resolve, MIN_START_MS - elapsed));
@@ -59,6 +60,7 @@ async function main(): Promise<void> {
     app.mount('#app');
     await router.start(AppRoutes.splash.path);
     document.getElementById('boot-splash')?.remove();
+    prefetchDialogs();
     setStatusBarStyle({ color: 'transparent' });
   });
 }

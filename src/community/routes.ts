@@ -1,10 +1,18 @@
 import { AppRoutes } from '@/shell/router/app-routes';
 import { RouteInfo } from '@/shell/router/route-info';
 import type { PageRecord } from '@/shell/router/stack-router';
-import { bindByRoute, bindShared, chooserFirst, refreshByRoute } from '@/shell/router/bindings';
+import { bindByRoute, bindShared, chooserFirst, lazyController, refreshByRoute } from '@/shell/router/bindings';
 import { session } from '@/shell/session';
 import { followedGroups, installFollowedGroups } from './followed-groups';
-import { GroupAdminC, GroupDetailC, GroupIndexC, GroupPostCommentDetailC, GroupPostDetailC, GroupPostEditC, GroupPreIndexC } from './controllers';
+
+// The controllers come with their pages: the route table names them only.
+const GroupPostEditC = lazyController(() => import('./controllers').then((m) => m.GroupPostEditC));
+const GroupPostDetailC = lazyController(() => import('./controllers').then((m) => m.GroupPostDetailC));
+const GroupPostCommentDetailC = lazyController(() => import('./post-comments/comment-detail-c').then((m) => m.GroupPostCommentDetailC));
+const GroupIndexC = lazyController(() => import('./controllers').then((m) => m.GroupIndexC));
+const GroupAdminC = lazyController(() => import('./controllers').then((m) => m.GroupAdminC));
+const GroupPreIndexC = lazyController(() => import('./controllers').then((m) => m.GroupPreIndexC));
+const GroupDetailC = lazyController(() => import('./group-home/group-detail-c').then((m) => m.GroupDetailC));
 
 const placeholder = () => import('@/kit/placeholder/PlaceholderPage.vue');
 

@@ -2,10 +2,13 @@ import { AppRoutes, COMMENT_DETAIL_TRACK_NAME } from '@/shell/router/app-routes'
 import { GetEx } from '@/shell/router/get-ex';
 import { RouteInfo } from '@/shell/router/route-info';
 import type { PageRecord } from '@/shell/router/stack-router';
-import { bindPerEntry } from '@/shell/router/bindings';
+import { bindPerEntry, lazyController } from '@/shell/router/bindings';
 import { putForEntry } from '@/shell/router/entry-objects';
 import { CommentDetailArgument } from './comment-detail-argument';
-import { CommentC, CommentDetailC } from './controllers';
+
+// The controllers come with the page: the route table names them only.
+const CommentC = lazyController(() => import('./controllers').then((m) => m.CommentC));
+const CommentDetailC = lazyController(() => import('./controllers').then((m) => m.CommentDetailC));
 
 const isCommentDetailArgument = (args: unknown): args is CommentDetailArgument => args instanceof CommentDetailArgument;
 
@@ -17,13 +20,13 @@ export function attachReviewRoutes(): void {
   AppRoutes.commentDetail.attach({
     page: () => import('./detail/CommentDetailPage.vue'),
     acceptsArguments: isCommentDetailArgument,
-    defaultBinding: () => {
+    defaultBinding: async () => {
       const args = GetEx.arguments;
       if (!isCommentDetailArgument(args)) throw new TypeError('comment detail opened without its CommentDetailArgument');
       // Per page entry: a second comment detail on the stack leaves the first one's alone.
       putForEntry(args);
       AppRoutes.commentDetail.trackName = COMMENT_DETAIL_TRACK_NAME;
-      bindPerEntry(CommentDetailC)();
+      await bindPerEntry(CommentDetailC)();
     },
     binding: bindPerEntry(CommentC),
   });

@@ -1,14 +1,17 @@
 import { defineAsyncComponent, type Component } from 'vue';
 
 // Dialogs stay out of the first screen's code: each one's component is fetched when it
-// first opens.
+// first opens, or earlier, once the app is idle after its first page (`prefetchDialogs`),
+// so that on a slow network the first open does not wait for a download.
 
 type DialogLoader = () => Promise<{ default: Component }>;
 
 const loading = new Set<Promise<unknown>>();
+const loaders: DialogLoader[] = [];
 
 /** A dialog component fetched on its first open. */
 export function lazyDialog(loader: DialogLoader): Component {
+  loaders.push(loader);
   return defineAsyncComponent(() => {
     const load = loader();
     loading.add(load);
@@ -20,4 +23,13 @@ export function lazyDialog(loader: DialogLoader): Component {
 /** Settles once the dialogs being opened have their code (failed or not). */
 export async function dialogsLoaded(): Promise<void> {
   await Promise.allSettled(loading);
+}
+
+/** Fetches every dialog's code when the browser is next idle; a failed fetch is tried again on open. */
+export function prefetchDialogs(): void {
+  const fetchAll = () => {
+    for (const load of loaders) load().catch(() => undefined);
+  };
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchAll, { timeout: 3000 });
+  else setTimeout(fetchAll, 1000);
 }

@@ -1,5 +1,4 @@
 import { ref } from 'vue';
-import { downloadManager } from '../../platform/download-manager';
 import { Log } from '../log';
 import { registry } from '../registry/registry';
 import { readDownloadRecords } from './game-download-record';
@@ -12,6 +11,7 @@ export class DownloadMessageButtonC {
   async cInit(): Promise<void> {
     const records = await readDownloadRecords();
     if (records === undefined) return;
+    const { downloadManager } = await import('../../platform/download-manager');
     const tasks = await downloadManager().loadTasks();
     for (const record of records) {
       for (const task of tasks) if (record.taskId === task.taskId && task.status === 3) this.flag.value = true;
