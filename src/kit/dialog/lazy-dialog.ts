@@ -8,10 +8,13 @@ type DialogLoader = () => Promise<{ default: Component }>;
 
 const loading = new Set<Promise<unknown>>();
 const loaders: DialogLoader[] = [];
+let prefetching = false;
 
 /** A dialog component fetched on its first open. */
 export function lazyDialog(loader: DialogLoader): Component {
   loaders.push(loader);
+  // A dialog module that arrives after the prefetch began is fetched the same way.
+  if (prefetching) whenIdle(() => void loader().catch(() => undefined));
   return defineAsyncComponent(() => {
     const load = loader();
     loading.add(load);
@@ -25,11 +28,17 @@ export async function dialogsLoaded(): Promise<void> {
   await Promise.allSettled(loading);
 }
 
+const whenIdle = (run: () => void): void => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 3000 });
+  else setTimeout(run, 1000);
+};
+
 /** Fetches every dialog's code when the browser is next idle; a failed fetch is tried again on open. */
 export function prefetchDialogs(): void {
-  const fetchAll = () => {
-    for (const load of loaders) load().catch(() => undefined);
-  };
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchAll, { timeout: 3000 });
-  else setTimeout(fetchAll, 1000);
+  if (prefetching) return;
+  prefetching = true;
+  const known = [...loaders];
+  whenIdle(() => {
+    for (const load of known) load().catch(() => undefined);
+  });
 }
