@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { readFixture } from '../portal/state';
 import type { AccountUser } from '../portal/services/account-sessions';
 import { pullDown } from './gestures';
-import { useApp, whenStarted, type OpenOptions } from './helpers';
+import { pauseClock, useApp, whenStarted, type OpenOptions } from './helpers';
 
 interface HostCallView { channel: string; method: string; argument: unknown }
 interface Hooks {
@@ -235,7 +235,7 @@ describe('the community index in the browser', () => {
     const page = await open('/group', { fastStart: true });
     await expect.poll(() => cards(page).count()).toBe(10);
     // Page time stands still but for the steps below.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await pauseClock(page);
     const before = (await events(page, '社区-热门列表-滑屏')).length;
     // One scroll each tenth of a second of page time, from 0 to 2.9 s.
     for (let i = 0; i < 30; i++) {

@@ -92,6 +92,23 @@ export async function backRefused(page: Page): Promise<void> {
 }
 
 /**
+ * Stops the flowing page clock a moment (`ahead` ms) from now and yields the time it stopped
+ * at. The clock moves on while the target is being set, so a busy machine can leave the
+ * target behind it: then it is asked again from the new now.
+ */
+export async function pauseClock(page: Page, ahead = 1000): Promise<number> {
+  for (;;) {
+    const at = (await page.evaluate(() => Date.now())) + ahead;
+    try {
+      await page.clock.pauseAt(at);
+      return at;
+    } catch (error) {
+      if (!String(error).includes('to the past')) throw error;
+    }
+  }
+}
+
+/**
  * Sends one request through the page's request layer and waits for its answer, so what
  * the page sent before it has reached the fake portal: a test that something was not
  * sent reads the request log after this.

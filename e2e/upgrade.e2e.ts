@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { backRefused, movesDone, useApp } from './helpers';
+import { backRefused, movesDone, pauseClock, useApp } from './helpers';
 
 type Hooks = { checkUpgrade(): Promise<void>; request(name: string): Promise<{ code: number; success: boolean; message: string }> };
 const hooks = async (page: Page): Promise<void> => {
@@ -69,8 +69,7 @@ describe('app upgrade', () => {
 
     // From here the clock moves only when told: the install attempts follow it, 6 s apart.
     // The clock flows until it is paused: stop it a moment ahead, never behind it.
-    const done = await page.evaluate(() => Date.now());
-    await page.clock.pauseAt(done + 1000);
+    const done = (await pauseClock(page)) - 1000;
     const retries = () => lines.filter((l) => l.includes('====================retry times: '));
     const stamp = (line: string) => Number(/(\d{13}) - /.exec(line)?.[1]);
     await page.clock.runFor(6000);
