@@ -101,8 +101,9 @@ export class ReviewTabState {
     }
   }
 
+  /** The next page, once a first one has come (the waiting and failed views do not page). */
   async loadMore(): Promise<void> {
-    if (this.disposed || this.frozen.value || this.store.noMore) return;
+    if (this.disposed || this.frozen.value || this.store.totalCount === undefined || this.store.noMore) return;
     await this.store.loadMore(this.sortType);
   }
 
