@@ -24,6 +24,17 @@ const DESC_MAX = 30;
 export const SHARE_DEFAULT_TITLE = 'Tikora';
 export const EDIT_REFUSED = '此帖子包含未支持内容,请到网页上编辑';
 
+export type PostAction = 'share' | 'digest' | 'hide' | 'delete' | 'edit';
+
+/** The menu's entries in their order, each with the right that offers it. */
+const ACTIONS: ReadonlyArray<{ text: string; value: PostAction; allowed: (c: GroupPostDetailC) => boolean }> = [
+  { text: '分享', value: 'share', allowed: (c) => c.canShare },
+  { text: '加精', value: 'digest', allowed: (c) => c.canDigest },
+  { text: '隐藏', value: 'hide', allowed: (c) => c.canHide },
+  { text: '删除', value: 'delete', allowed: (c) => c.canDel },
+  { text: '编辑', value: 'edit', allowed: (c) => c.canEdit },
+];
+
 /** Node kinds the post editor can hold; anything else would be lost by an edit. */
 const EDITABLE: readonly RichContentType[] = [RichContentType.text, RichContentType.image, RichContentType.video];
 
@@ -159,6 +170,11 @@ export class GroupPostDetailC extends ControllerBase {
 
   get canEdit(): boolean {
     return this.mine && !this.post!.isHide;
+  }
+
+  /** What the reader may do with the post now, in the menu's order. */
+  get actions(): Array<{ text: string; value: PostAction }> {
+    return ACTIONS.filter((a) => a.allowed(this)).map(({ text, value }) => ({ text, value }));
   }
 
   async digest(): Promise<void> {
