@@ -7,7 +7,7 @@ import { followedGroups, installFollowedGroups } from './followed-groups';
 
 // The controllers come with their pages: the route table names them only.
 const GroupPostEditC = lazyController(() => import('./controllers').then((m) => m.GroupPostEditC));
-const GroupPostDetailC = lazyController(() => import('./controllers').then((m) => m.GroupPostDetailC));
+const GroupPostDetailC = lazyController(() => import('./post-detail/post-detail-c').then((m) => m.GroupPostDetailC));
 const GroupPostCommentDetailC = lazyController(() => import('./post-comments/comment-detail-c').then((m) => m.GroupPostCommentDetailC));
 const GroupIndexC = lazyController(() => import('./controllers').then((m) => m.GroupIndexC));
 const GroupAdminC = lazyController(() => import('./controllers').then((m) => m.GroupAdminC));
@@ -51,7 +51,7 @@ export function attachCommunityRoutes(): void {
     redirect: (route) => (route === '/group/post/update' ? { name: '/group/post/update/0' } : null),
     defaultBinding: bindShared(GroupPostEditC),
   });
-  AppRoutes.groupPostDetail.attach({ page: placeholder, binding: bindByRoute(GroupPostDetailC) });
+  AppRoutes.groupPostDetail.attach({ page: () => import('./post-detail/GroupPostDetailView.vue'), binding: bindByRoute(GroupPostDetailC) });
   AppRoutes.groupPostCommentDetail.attach({ page: () => import('./post-comments/GroupPostCommentDetailView.vue'), binding: bindByRoute(GroupPostCommentDetailC) });
   AppRoutes.groupIndex.attach({
     page: () => import('./index-page/GroupIndexView.vue'),
