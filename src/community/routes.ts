@@ -1,10 +1,10 @@
 import { AppRoutes } from '@/shell/router/app-routes';
 import { RouteInfo } from '@/shell/router/route-info';
 import type { PageRecord } from '@/shell/router/stack-router';
-import { bindByRoute, bindShared, chooserFirst, refreshByRoute } from '@/shell/router/bindings';
+import { bindByRoute, bindShared, bindSharedLazy, chooserFirst, refreshByRoute } from '@/shell/router/bindings';
 import { session } from '@/shell/session';
 import { followedGroups, installFollowedGroups } from './followed-groups';
-import { GroupAdminC, GroupDetailC, GroupIndexC, GroupPostCommentDetailC, GroupPostDetailC, GroupPostEditC, GroupPreIndexC } from './controllers';
+import { GroupAdminC, GroupDetailC, GroupIndexC, GroupPostCommentDetailC, GroupPostDetailC, GroupPreIndexC } from './controllers';
 
 const placeholder = () => import('@/kit/placeholder/PlaceholderPage.vue');
 
@@ -38,10 +38,10 @@ async function storeFollowedGroups(): Promise<{ groups: readonly unknown[]; fail
 export function attachCommunityRoutes(): void {
   installFollowedGroups(storeFollowedGroups);
   AppRoutes.groupPostEdit.attach({
-    page: placeholder,
+    page: () => import('./post-edit/GroupPostEditView.vue'),
     guard: postEditGuard,
     redirect: (route) => (route === '/group/post/update' ? { name: '/group/post/update/0' } : null),
-    defaultBinding: bindShared(GroupPostEditC),
+    defaultBinding: bindSharedLazy(async () => (await import('./post-edit/group-post-edit-c')).GroupPostEditC),
   });
   AppRoutes.groupPostDetail.attach({ page: placeholder, binding: bindByRoute(GroupPostDetailC) });
   AppRoutes.groupPostCommentDetail.attach({ page: () => import('./post-comments/GroupPostCommentDetailView.vue'), binding: bindByRoute(GroupPostCommentDetailC) });

@@ -10,6 +10,12 @@ type Controller<T> = new () => T;
 /** Registers one controller of the class, untagged, unless one is there; the existing one is kept. */
 export const bindShared = <T extends object>(cls: Controller<T>): Binding => () => registry.putIfAbsent(cls, () => new cls());
 
+/** As `bindShared`, for a controller whose module loads with its page, not with the route table. */
+export const bindSharedLazy = <T extends object>(load: () => Promise<Controller<T>>): Binding => async () => {
+  const cls = await load();
+  registry.putIfAbsent(cls, () => new cls());
+};
+
 /** Registers a controller under the link of the page being opened, unless one is there. */
 export const bindByRoute = <T extends object>(cls: Controller<T>): Binding => () => GetEx.putByRoute(cls, () => new cls());
 
