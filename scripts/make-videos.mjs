@@ -1,5 +1,6 @@
 // Writes the fake portal's short sample videos (portal/media/*.webm). Run once by hand
-// when the samples change (`node scripts/make-videos.mjs`); the files are committed,
+// when the samples change (`node scripts/make-videos.mjs`, which writes the missing ones;
+// `--all` writes every one again); the files are committed,
 // so neither CI nor a clean clone needs a video encoder.
 //
 // Chromium draws each frame on a canvas and encodes it to VP8 with WebCodecs; the
@@ -8,12 +9,14 @@
 import { chromium } from 'playwright-core';
 import http from 'node:http';
 import { execSync } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 
 const SAMPLES = [
   { file: 'clip-long.webm', width: 320, height: 180, seconds: 24, label: '试玩视频', colour: '#2B4C7E' },
   { file: 'clip-short.webm', width: 320, height: 180, seconds: 3, label: '预告片', colour: '#7E2B4C' },
   { file: 'clip-tall.webm', width: 180, height: 250, seconds: 8, label: '竖屏', colour: '#2B7E5A' },
+  // Just over the post editor's one-minute limit.
+  { file: 'clip-over-minute.webm', width: 160, height: 90, seconds: 61, label: '超长', colour: '#5A5A5A' },
 ];
 const FPS = 5;
 
@@ -137,6 +140,7 @@ try {
   await page.goto(`http://localhost:${server.address().port}/`);
   mkdirSync('portal/media', { recursive: true });
   for (const sample of SAMPLES) {
+    if (!process.argv.includes('--all') && existsSync(`portal/media/${sample.file}`)) continue;
     const frames = await encode(page, sample);
     const bytes = webm({ width: sample.width, height: sample.height, frames });
     writeFileSync(`portal/media/${sample.file}`, bytes);

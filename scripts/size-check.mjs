@@ -90,6 +90,18 @@ for (const [id, length] of modules) areas.set(areaOf(id), (areas.get(areaOf(id))
 const byArea = [...areas].sort((a, b) => b[1] - a[1]).map(([area, length]) => `${area} ${kb(length)}`);
 console.log(`first screen's code by origin (before minifying): ${byArea.join(', ')}`);
 
+// The heavy libraries load with the screens that use them (player, editor, object-store
+// upload, capture), never before the first page is on screen.
+const ON_DEMAND = ['hls.js', 'quill', 'parchment', 'quill-delta', 'qiniu-js', 'modern-screenshot', 'html-to-image'];
+const early = new Set();
+for (const f of untilFirstPage) {
+  for (const id of Object.keys(report.chunks[f]?.modules ?? {})) {
+    const lib = ON_DEMAND.find((name) => id.startsWith(`node_modules/${name}/`));
+    if (lib) early.add(`${lib} (${f})`);
+  }
+}
+if (early.size > 0) fail(`loaded before the first page, though only some screens need them: ${[...early].join(', ')}`);
+
 if (total > BUDGET) {
   console.error(`\nover budget by ${kb(total - BUDGET)}.`);
   const own = [...modules].filter(([id]) => id.startsWith('src/'));

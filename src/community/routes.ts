@@ -6,7 +6,7 @@ import { session } from '@/shell/session';
 import { followedGroups, installFollowedGroups } from './followed-groups';
 
 // The controllers come with their pages: the route table names them only.
-const GroupPostEditC = lazyController(() => import('./controllers').then((m) => m.GroupPostEditC));
+const GroupPostEditC = lazyController(() => import('./post-edit/group-post-edit-c').then((m) => m.GroupPostEditC));
 const GroupPostDetailC = lazyController(() => import('./post-detail/post-detail-c').then((m) => m.GroupPostDetailC));
 const GroupPostCommentDetailC = lazyController(() => import('./post-comments/comment-detail-c').then((m) => m.GroupPostCommentDetailC));
 const GroupIndexC = lazyController(() => import('./controllers').then((m) => m.GroupIndexC));
@@ -46,7 +46,7 @@ async function storeFollowedGroups(): Promise<{ groups: readonly unknown[]; fail
 export function attachCommunityRoutes(): void {
   installFollowedGroups(storeFollowedGroups);
   AppRoutes.groupPostEdit.attach({
-    page: placeholder,
+    page: () => import('./post-edit/GroupPostEditView.vue'),
     guard: postEditGuard,
     redirect: (route) => (route === '/group/post/update' ? { name: '/group/post/update/0' } : null),
     defaultBinding: bindShared(GroupPostEditC),

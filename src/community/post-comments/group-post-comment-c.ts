@@ -3,6 +3,7 @@ import { ConfirmEx } from '@/kit/dialog';
 import { GroupPostModel } from '@/models/group-post';
 import { RichContentModel, RichContentType } from '@/models/rich-content';
 import { choosePhotos } from '@/platform/image-picker';
+import { fileId } from '@/platform/media-asset';
 import { ControllerBase } from '@/shell/base/controller-base';
 import { API } from '@/shell/env/api';
 import { Log } from '@/shell/log';
@@ -27,8 +28,6 @@ export interface CommentCallbacks {
 
 const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
-/** A stable id of a picked file: the same picture picked twice has the same one. */
-export const fileId = (file: File): string => `${file.name}:${file.size}:${file.lastModified}`;
 
 export const commentKey = (tid: number, pid?: number): string => (pid === undefined ? String(tid) : `${tid}_${pid}`);
 

@@ -1,0 +1,21 @@
+import { describe, expect, it } from 'vitest';
+import { applyPickRules, MSG_ONE_VIDEO, MSG_TOO_MANY_IMAGES, MSG_VIDEO_OR_IMAGES } from './media-picker';
+
+const f = (name: string) => new File([new Uint8Array(1)], name, { type: name.endsWith('.webm') ? 'video/webm' : name.endsWith('.png') ? 'image/png' : 'text/plain' });
+const names = (files: File[]) => files.map((x) => x.name);
+
+describe('what a pick keeps', () => {
+  it.each([
+    ['pictures within the limit, in picked order', ['b.png', 'a.png'], 2, true, ['b.png', 'a.png'], undefined],
+    ['pictures over the limit: the first ones', ['a.png', 'b.png', 'c.png'], 2, true, ['a.png', 'b.png'], MSG_TOO_MANY_IMAGES(2)],
+    ['one video', ['v.webm'], 50, true, ['v.webm'], undefined],
+    ['two videos: the first', ['v.webm', 'w.webm'], 50, true, ['v.webm'], MSG_ONE_VIDEO],
+    ['a video with pictures: the pictures', ['a.png', 'v.webm'], 50, true, ['a.png'], MSG_VIDEO_OR_IMAGES],
+    ['a video while one is in the body: nothing of it', ['v.webm', 'a.png'], 50, false, ['a.png'], undefined],
+    ['other files: nothing', ['notes.txt'], 50, true, [], undefined],
+  ])('%s', (_, picked, maxImages, allowVideo, kept, refused) => {
+    const result = applyPickRules(picked.map(f), { maxImages, allowVideo, maxVideoSeconds: 60 });
+    expect(names(result.kept)).toEqual(kept);
+    expect(result.refused).toBe(refused);
+  });
+});
