@@ -5,8 +5,8 @@ import { datedGames } from './games';
 // The home page's lists: the hot games per platform and per game type, and the
 // recommended games of the promoted card.
 // Scenarios: "hotGames" (how many games every hot list holds, e.g. 2), "recomGames"
-// ("empty" for an answer with "totalCount" 0, or the newGameCodes to recommend, in
-// order). Failures and slow answers take the shared "fail" and "delay" scenarios.
+// ("empty" for an answer with "totalCount" 0, "none" for one without data, or the
+// newGameCodes to recommend, in order). Failures and slow answers take the shared "fail" and "delay" scenarios.
 
 type Game = ReturnType<typeof datedGames>[number];
 
@@ -39,8 +39,9 @@ export function homeServices(p: Portal): void {
     return c.json(ok(paged(count === undefined ? list : list.slice(0, count), Number(q('page')), Number(q('pageSize')))));
   });
   p.api.get('/game/top', (c) => {
-    const own = state.scenario<'empty' | number[]>('recomGames');
+    const own = state.scenario<'empty' | 'none' | number[]>('recomGames');
     if (own === 'empty') return c.json(ok({ totalCount: 0, page: 1, dataSet: [] }));
+    if (own === 'none') return c.json(ok(null));
     const games = datedGames(state);
     const list = (own ?? RECOMMENDED).map((code) => games.find((g) => g.newGameCode === code)).filter((g) => g !== undefined);
     return c.json(ok(paged(list, Number(c.req.query('page')), Number(c.req.query('pageSize')))));
