@@ -218,6 +218,7 @@ describe('home page', () => {
   it('the video tab blackens the bars and hides search; "游视频" opens a home page on it; a later "/" starts there', async () => {
     const page = await openHome();
     const bar = top(page).getByTestId('home-bar');
+    expect([...(await events(page, '首页-热门-点击热门tab')), ...(await events(page, '首页-视频-点击视频tab'))]).toEqual([]);
     expect(await bar.getByRole('button', { name: '搜索' }).count()).toBe(1);
     await expect.poll(() => top(page).getByTestId('home-red-dot').count()).toBe(1);
     await top(page).getByRole('tab', { name: '实机视频' }).click();
