@@ -155,6 +155,7 @@ describe('navigator in the browser', () => {
     it.each(['/', '/splash'])('%s is the home page alone: the splash hands over to it', async (link) => {
       const page = await app.open(link);
       await built(page, '/');
+      await page.locator('[data-top-page] [data-testid="home-page"] [data-testid="hot-list"]').waitFor();
       expect(await stack(page)).toEqual([{ kind: 'page', name: '/' }]);
       expect(await address(page)).toBe('/');
     });

@@ -76,7 +76,7 @@ describe('start-up', () => {
     const page = await app.open('/', { waitStart: false, beforeLoad: recordTimeline });
     await waitTop(page, '/');
     const root = at(await timeline(page), 'root');
-    for (const chunk of ['/SplashView-', '/HomePlaceholder-', '/first-page-deps-']) expect(await answeredAt(page, chunk), chunk).toBeLessThan(root);
+    for (const chunk of ['/SplashView-', '/HomePage-', '/first-page-deps-']) expect(await answeredAt(page, chunk), chunk).toBeLessThan(root);
   });
 
   it('counts 2 then 1 only after the cover and the configuration answered, then hands over to "/"', async () => {

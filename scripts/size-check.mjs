@@ -10,7 +10,7 @@ const BUDGET = 85 * 1024;
 // default build's first page and the prompts of that page's start (the consent dialog
 // among them: it shows as soon as the first page is up), and the download manager the
 // start-up opens before the splash.
-const FIRST_SCREENS = ['src/startup/splash/SplashView.vue', 'src/home/HomePlaceholder.vue', 'src/startup/first-page-deps.ts', 'src/platform/download-manager/index.ts'];
+const FIRST_SCREENS = ['src/startup/splash/SplashView.vue', 'src/home/HomePage.vue', 'src/startup/first-page-deps.ts', 'src/platform/download-manager/index.ts'];
 const SHOWN_MODULES = 15;
 // The app's own start: what these import is what the first screen is made of.
 const ROUTE_ATTACHERS = 'src/attach-routes.ts';

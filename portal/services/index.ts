@@ -8,6 +8,7 @@ import { gameLibraryServices } from './game-library';
 import { gameDetailServices } from './game-detail';
 import { gameMaterialsServices } from './game-materials';
 import { gameIndexServices } from './game-index';
+import { homeServices } from './home';
 import { giftServices } from './gifts';
 import { giftPagesServices } from './gifts-pages';
 import { kitDevServices } from './kit-dev';
@@ -30,6 +31,7 @@ const modules: Array<(p: Portal) => void> = [
   gameDetailServices,
   gameMaterialsServices,
   gameIndexServices,
+  homeServices,
   topicServices,
   giftServices,
   lotteryServices,

@@ -2,6 +2,6 @@ import { AppRoutes } from '@/shell/router/app-routes';
 import { withHomeStart } from '@/startup';
 
 export function attachHomeRoutes(): void {
-  AppRoutes.home.attach({ page: withHomeStart(() => import('./HomePlaceholder.vue')) });
+  AppRoutes.home.attach({ page: withHomeStart(() => import('./HomePage.vue')) });
   AppRoutes.videoDetail.attach({ page: () => import('@/kit/placeholder/PlaceholderPage.vue') });
 }
