@@ -17,8 +17,10 @@ export const useNestedScrollParent = (): NestedScroll | undefined => inject(NEST
  * top, the gesture passes to the outer scroller, which brings the head back. Body
  * lists refresh on a pull only while the head is fully out.
  */
-export function useNestedScroll(outer: Ref<HTMLElement | undefined>): { onScroll: (event: Event) => void } {
+export function useNestedScroll(outer: Ref<HTMLElement | undefined>): { onScroll: (event: Event) => void; offset: Ref<number> } {
   const atTop = ref(true);
+  /** How far the head has collapsed, in pixels. */
+  const offset = ref(0);
   provide(NESTED_SCROLL, { atTop });
   const last = new WeakMap<Element, number>();
 
@@ -28,6 +30,7 @@ export function useNestedScroll(outer: Ref<HTMLElement | undefined>): { onScroll
     const host = outer.value;
     if (!(el instanceof HTMLElement) || !host) return;
     if (el === host) {
+      offset.value = host.scrollTop;
       const top = host.scrollTop <= 0;
       if (top !== atTop.value) atTop.value = top;
       return;
@@ -44,5 +47,5 @@ export function useNestedScroll(outer: Ref<HTMLElement | undefined>): { onScroll
   }
 
   onBeforeUnmount(() => (atTop.value = true));
-  return { onScroll };
+  return { onScroll, offset };
 }

@@ -22,7 +22,8 @@ export interface UserIndexParams {
 const NORMAL = 1;
 const MUTED = 2;
 
-const countText = (n: number | undefined): string => (n === undefined ? '' : beauty(n));
+/** No count (unknown or 0) shows nothing. */
+const countText = (n: number | undefined): string => (n === undefined || n === 0 ? '' : beauty(n));
 
 /**
  * One user home: the shown user, the page's fixed tab set and the counts beside the
