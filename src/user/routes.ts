@@ -9,9 +9,10 @@ const placeholder = () => import('@/kit/placeholder/PlaceholderPage.vue');
 export function attachUserRoutes(): void {
   AppRoutes.personalMessage.attach({ page: placeholder, binding: bindByRoute(PersonalMessageC) });
   AppRoutes.officialMessage.attach({ page: placeholder, binding: bindByRoute(OfficialMessageC) });
-  AppRoutes.userListPage.attach({ page: placeholder, defaultBinding: bindShared(UserListPageC) });
+  // The page makes its own controller; the shared one stays for what finds it by class.
+  AppRoutes.userListPage.attach({ page: () => import('./list/UserListPageView.vue'), defaultBinding: bindShared(UserListPageC) });
   AppRoutes.userIndex.attach({
-    page: placeholder,
+    page: () => import('./home/UserIndexView.vue'),
     // "/user" alone is the own page: it opens under the own id.
     redirect: (route) => (route === '/user' && session().isLogin ? { name: `/user?id=${session().uid}` } : null),
     onPop: refreshByRoute(UserIndexC),
