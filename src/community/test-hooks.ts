@@ -1,6 +1,5 @@
 // Hooks for browser tests (dev and e2e builds only): a video upload from the page,
 // until the post editor that uploads videos exists.
-import { QiniuHelper } from './qiniu-helper';
 
 export function installCommunityTestHooks(): void {
   // Route tables are also built in node tests, where there is no page to hook into.
@@ -12,6 +11,7 @@ export function installCommunityTestHooks(): void {
       async uploadVideo(size: number): Promise<unknown> {
         const bytes = new Uint8Array(size);
         for (let i = 0; i < size; i++) bytes[i] = (i * 31) & 0xff;
+        const { QiniuHelper } = await import('./qiniu-helper');
         const { success, data, message, code } = await new QiniuHelper().upload(new File([bytes], '录屏.mp4', { type: 'video/mp4' }));
         return { success, data, message, code };
       },

@@ -15,7 +15,7 @@ vi.mock('./home-route', async (original) => {
 const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
 describe('the home start', () => {
-  useRoutes();
+  useRoutes({ realHome: true });
   afterEach(() => {
     build.home = undefined;
     vi.restoreAllMocks();

@@ -1,4 +1,6 @@
 import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
+import { defineComponent } from 'vue';
+import { withHomeStart } from '../../startup/home-start';
 import { attachRoutes, buildRoutes } from '../../attach-routes';
 import { AppRoutes } from './app-routes';
 import { router } from './stack-router';
@@ -11,10 +13,18 @@ import { MemoryPreferences, usePreferenceStore } from '../../platform/preference
 
 let built = false;
 
-export function useRoutes(): void {
+/** Stands in for the home feed, whose screens the navigator's tests never look at. */
+const BlankHome = defineComponent({ name: 'BlankHome', render: () => null });
+
+/**
+ * `realHome`: "/" shows the real home feed. Without it "/" is a blank page with the home
+ * start attached, so a file does not pay for transforming the whole feed to start at "/".
+ */
+export function useRoutes({ realHome = false }: { realHome?: boolean } = {}): void {
   beforeAll(() => {
     if (!built) {
       attachRoutes();
+      if (!realHome) AppRoutes.home.page = withHomeStart(async () => ({ default: BlankHome }));
       buildRoutes();
     }
     built = true;
