@@ -1,8 +1,15 @@
 import { AppRoutes } from '@/shell/router/app-routes';
-import { bindByRoute, bindShared, refreshByRoute } from '@/shell/router/bindings';
+import { bindByRoute, bindShared, lazyController, refreshByRoute } from '@/shell/router/bindings';
 import { registry } from '@/shell/registry/registry';
 import { session } from '@/shell/session';
-import { MinePlayedC, OfficialMessageC, PersonalMessageC, UserIndexC, UserListPageC } from './controllers';
+
+// The controllers come with their pages: the route table names them only.
+const controllers = () => import('./controllers');
+const MinePlayedC = lazyController(() => controllers().then((m) => m.MinePlayedC));
+const OfficialMessageC = lazyController(() => controllers().then((m) => m.OfficialMessageC));
+const PersonalMessageC = lazyController(() => controllers().then((m) => m.PersonalMessageC));
+const UserIndexC = lazyController(() => controllers().then((m) => m.UserIndexC));
+const UserListPageC = lazyController(() => controllers().then((m) => m.UserListPageC));
 
 const placeholder = () => import('@/kit/placeholder/PlaceholderPage.vue');
 
@@ -16,10 +23,11 @@ export function attachUserRoutes(): void {
     // "/user" alone is the own page: it opens under the own id.
     redirect: (route) => (route === '/user' && session().isLogin ? { name: `/user?id=${session().uid}` } : null),
     onPop: refreshByRoute(UserIndexC),
-    binding: () => {
-      bindByRoute(UserIndexC)();
-      registry.delete(MinePlayedC);
-      registry.lazyPut(MinePlayedC, () => new MinePlayedC());
+    binding: async () => {
+      await bindByRoute(UserIndexC)();
+      const played = await MinePlayedC.load();
+      registry.delete(played);
+      registry.lazyPut(played, () => new played());
     },
   });
   AppRoutes.setting.attach({ page: placeholder });

@@ -71,9 +71,10 @@ describe('GameItemRow', () => {
     const w = mount(GameItemRow, { props: { game: g, uiType: GameItemUiType.mini } });
     expect([button(w).text(), button(w).find('button').attributes('data-type')]).toEqual(['预订', 'follow']);
     await button(w).find('button').trigger('click');
-    expect(subscribe.mock.calls.map((c) => c[1])).toEqual([2003]);
+    // The booking flow is fetched on the first tap.
+    await vi.waitFor(() => expect(subscribe.mock.calls.map((c) => c[1])).toEqual([2003]));
     expect(g.followGameStatus).toBe(1);
-    expect([button(w).text(), button(w).find('button').attributes('data-type')]).toEqual(['已预订', 'followed']);
+    await vi.waitFor(() => expect([button(w).text(), button(w).find('button').attributes('data-type')]).toEqual(['已预订', 'followed']));
     await button(w).find('button').trigger('click');
     expect(subscribe).toHaveBeenCalledTimes(1);
     // The button's taps never open the game.
