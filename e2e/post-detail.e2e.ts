@@ -220,6 +220,17 @@ describe('the post detail page', () => {
     await app.shot(page, 'post-detail-missing');
   });
 
+  it('a slow post shows the loading view, then the post; the back key returns to the page below', async () => {
+    app.scenario({ delay: [{ path: '/thread/info', ms: 1500 }] });
+    const page = await open('/group/post/detail/40204');
+    await top(page, 'post-detail-loading').waitFor();
+    expect(await top(page, 'comment-bar').count()).toBe(0);
+    await expect.poll(() => top(page, 'post-detail-title').textContent(), { timeout: 5000 }).toBe('新手礼包领取指南');
+    expect(await top(page, 'post-detail-loading').count()).toBe(0);
+    await page.goBack();
+    await expect.poll(() => topRoute(page)).toBe('/');
+  });
+
   it('a like in the bar shows on the same post\'s card after going back', async () => {
     const page = await open('/group', reader);
     const card = topPage(page).locator('[data-testid="post-card"][data-post-id="40001"]');

@@ -169,7 +169,7 @@ export class GroupPostDetailC extends ControllerBase {
   }
 
   get canEdit(): boolean {
-    return this.mine && !this.post!.isHide;
+    return this.mine && this.post?.isHide === false;
   }
 
   /** What the reader may do with the post now, in the menu's order. */
