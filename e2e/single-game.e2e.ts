@@ -19,6 +19,24 @@ describe('the single-game home', () => {
     await app.shot(page, 'single-game-home');
   });
 
+  it('"攻略" and "资讯" list the game\'s news of their type in the fixed rows; a row opens its article', async () => {
+    const page = await app.open('/', { storage: { 'xqyz-gift-geted': '[1]' } });
+    await expect.poll(() => inTop(page, 'custom-game-tabs').isVisible()).toBe(true);
+    const tab = (i: number) => page.locator(`${TOP} [data-testid="custom-game-tabs"] [role="tab"]`).nth(i).click();
+    await tab(3);
+    await expect.poll(() => page.locator(`${TOP} [data-news-type="2"] [data-testid="news-item-fixed"]`).count()).toBe(8);
+    await tab(5);
+    await expect.poll(() => page.locator(`${TOP} [data-news-type="1"] [data-testid="news-item-fixed"]`).count()).toBe(10);
+    const asked = app.log((r) => r.path.endsWith('/game/news')).map((r) => [r.query.game, r.query.type, r.query.page]);
+    expect(asked).toEqual([['xqyz', '2', '1'], ['xqyz', '1', '1']]);
+    await movesDone(page);
+    await app.shot(page, 'single-game-news');
+    const first = page.locator(`${TOP} [data-news-type="1"] [data-testid="news-item-fixed"]`).first();
+    const id = await first.getAttribute('data-news-id');
+    await first.click();
+    await expect.poll(() => page.locator('[data-top-page]').last().getAttribute('data-route')).toBe(`/article/${id}`);
+  });
+
   it('a first start asks for consent, then offers the gift in a dialog the back key does not close', async () => {
     const page = await app.open('/', { firstStart: true });
     await page.getByText('同意', { exact: true }).first().click();

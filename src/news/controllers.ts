@@ -5,7 +5,8 @@ import { Log } from '@/shell/log';
 import { AppRoutes } from '@/shell/router/app-routes';
 import { router } from '@/shell/router/stack-router';
 import { tracker } from '@/shell/tracker';
-import type { TabControllerEx } from '@/kit/tabs/tab-controller-ex';
+import { TabControllerEx } from '@/kit/tabs/tab-controller-ex';
+import { AppIniter } from '@/startup/app-initer';
 import type { ArticleStore } from './stores/article-store';
 import type { NewsCategory } from './stores/news-category';
 
@@ -95,7 +96,6 @@ export class ArticleIndexC extends ControllerBase {
     if (APPCONFIGS.isStore && !APPCONFIGS.isCustomGame) {
       this.nextBuild(() => {
         void (async () => {
-          const { AppIniter } = await import('@/startup/app-initer');
           await AppIniter.onFirstPageStart(router.top);
           await AppIniter.askForLogin();
         })().catch((e: unknown) => Log.e(e));
@@ -113,8 +113,6 @@ export class ArticleIndexC extends ControllerBase {
     await this.loadCategory();
     if (this.closed) return;
     if (this.categorys.length > 0) {
-      const { TabControllerEx } = await import('@/kit/tabs/tab-controller-ex');
-      if (this.closed) return;
       const tabs = new TabControllerEx(0, this.categorys.length);
       tabs.addListener(() => {
         if (tabs.index !== tabs.animationValue) return;
