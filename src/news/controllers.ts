@@ -6,7 +6,6 @@ import { AppRoutes } from '@/shell/router/app-routes';
 import { router } from '@/shell/router/stack-router';
 import { tracker } from '@/shell/tracker';
 import { TabControllerEx } from '@/kit/tabs/tab-controller-ex';
-import { AppIniter } from '@/startup/app-initer';
 import type { ArticleStore } from './stores/article-store';
 import type { NewsCategory } from './stores/news-category';
 
@@ -96,6 +95,8 @@ export class ArticleIndexC extends ControllerBase {
     if (APPCONFIGS.isStore && !APPCONFIGS.isCustomGame) {
       this.nextBuild(() => {
         void (async () => {
+          // The start-up steps are the store build's only: other builds never fetch them.
+          const { AppIniter } = await import('@/startup/app-initer');
           await AppIniter.onFirstPageStart(router.top);
           await AppIniter.askForLogin();
         })().catch((e: unknown) => Log.e(e));
