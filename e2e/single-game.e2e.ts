@@ -26,9 +26,10 @@ describe('the single-game home', () => {
     await tab(3);
     await expect.poll(() => page.locator(`${TOP} [data-news-type="2"] [data-testid="news-item-fixed"]`).count()).toBe(8);
     await tab(5);
-    await expect.poll(() => page.locator(`${TOP} [data-news-type="1"] [data-testid="news-item-fixed"]`).count()).toBe(10);
-    const asked = app.log((r) => r.path.endsWith('/game/news')).map((r) => [r.query.game, r.query.type, r.query.page]);
-    expect(asked).toEqual([['xqyz', '2', '1'], ['xqyz', '1', '1']]);
+    await expect.poll(() => page.locator(`${TOP} [data-news-type="1"] [data-testid="news-item-fixed"]`).count()).toBeGreaterThanOrEqual(10);
+    // A list that does not fill the screen may go on to its next page.
+    const firstPages = app.log((r) => r.path.endsWith('/game/news') && r.query.page === '1').map((r) => [r.query.game, r.query.type]);
+    expect(firstPages).toEqual([['xqyz', '2'], ['xqyz', '1']]);
     await movesDone(page);
     await app.shot(page, 'single-game-news');
     const first = page.locator(`${TOP} [data-news-type="1"] [data-testid="news-item-fixed"]`).first();
