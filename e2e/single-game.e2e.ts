@@ -28,6 +28,25 @@ describe('the single-game home', () => {
     expect(app.log((r) => r.path.endsWith('/standpoint/list')).map((r) => r.query.sid)).toEqual(['188123_GAME_90117']);
   });
 
+  it('"攻略" and "资讯" list the game\'s news of their type in the fixed rows; a row opens its article', async () => {
+    const page = await app.open('/', { storage: { 'xqyz-gift-geted': '[1]' } });
+    await expect.poll(() => inTop(page, 'custom-game-tabs').isVisible()).toBe(true);
+    const tab = (i: number) => page.locator(`${TOP} [data-testid="custom-game-tabs"] [role="tab"]`).nth(i).click();
+    await tab(3);
+    await expect.poll(() => page.locator(`${TOP} [data-news-type="2"] [data-testid="news-item-fixed"]`).count()).toBe(8);
+    await tab(5);
+    await expect.poll(() => page.locator(`${TOP} [data-news-type="1"] [data-testid="news-item-fixed"]`).count()).toBeGreaterThanOrEqual(10);
+    // A list that does not fill the screen may go on to its next page.
+    const firstPages = app.log((r) => r.path.endsWith('/game/news') && r.query.page === '1').map((r) => [r.query.game, r.query.type]);
+    expect(firstPages).toEqual([['xqyz', '2'], ['xqyz', '1']]);
+    await movesDone(page);
+    await app.shot(page, 'single-game-news');
+    const first = page.locator(`${TOP} [data-news-type="1"] [data-testid="news-item-fixed"]`).first();
+    const id = await first.getAttribute('data-news-id');
+    await first.click();
+    await expect.poll(() => page.locator('[data-top-page]').last().getAttribute('data-route')).toBe(`/article/${id}`);
+  });
+
   it('a first start asks for consent, then offers the gift in a dialog the back key does not close', async () => {
     const page = await app.open('/', { firstStart: true });
     await page.getByText('同意', { exact: true }).first().click();

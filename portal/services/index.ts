@@ -13,6 +13,7 @@ import { giftServices } from './gifts';
 import { giftPagesServices } from './gifts-pages';
 import { kitDevServices } from './kit-dev';
 import { lotteryServices } from './lottery';
+import { newsServices } from './news';
 import { pagesServices } from './pages';
 import { searchServices } from './search';
 import { shellServices } from './shell';
@@ -40,6 +41,7 @@ const modules: Array<(p: Portal) => void> = [
   communityServices,
   userFollowServices,
   commentServices,
+  newsServices,
 ];
 
 export function registerAll(p: Portal): void {

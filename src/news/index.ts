@@ -1,1 +1,10 @@
 export { attachNewsRoutes, firstOpenKey } from './routes';
+export { ArticleStore, NewsListType, followRecordKey } from './stores/article-store';
+export { NewsCategory } from './stores/news-category';
+export { NewsStore } from './stores/news-store';
+export { NewsHelper } from './list/news-helper';
+export { NewsItemType, newsItemTypeAt } from './list/news-item-type';
+export { NewsListC } from './list/news-list-c';
+export { default as NewsList } from './list/NewsList.vue';
+export { default as NewsItem } from './list/NewsItem.vue';
+export { default as NewsItemFixed } from './list/NewsItemFixed.vue';

@@ -1,11 +1,16 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRoutes, flush, logIn, router, stackNames, useRoutes } from '@/shell/router/testing';
 import { registry } from '@/shell/registry/registry';
 import { JsonStorage } from '@/shell/storage/json-storage';
-import { ArticleIndexC } from './controllers';
+import { ArticleIndexC, ArticlePreIndexC } from './controllers';
 
 describe('news tab check', () => {
   useRoutes();
+  // The routing is under test here, not the pages' lists: they ask no server.
+  beforeEach(() => {
+    vi.spyOn(ArticleIndexC.prototype, 'initData').mockResolvedValue();
+    vi.spyOn(ArticlePreIndexC.prototype, 'loadList').mockResolvedValue();
+  });
 
   it('opens the tab for a logged-out user and writes nothing', async () => {
     void AppRoutes.articleIndex.pushNamed();

@@ -23,10 +23,10 @@ async function _checkToPreIndex(): Promise<boolean> {
 }
 
 export function attachNewsRoutes(): void {
-  AppRoutes.articlePreIndex.attach({ page: placeholder, defaultBinding: bindShared(ArticlePreIndexC) });
+  AppRoutes.articlePreIndex.attach({ page: () => import('./pre-index/ArticlePreIndexView.vue'), defaultBinding: bindShared(ArticlePreIndexC) });
   AppRoutes.articleDetail.attach({ page: placeholder, binding: bindByRoute(ArticleDetailC) });
   AppRoutes.articleIndex.attach({
-    page: placeholder,
+    page: () => import('./index-page/ArticleIndexView.vue'),
     ...chooserFirst(_checkToPreIndex, ArticleIndexC),
     defaultBinding: bindShared(ArticleIndexC),
   });

@@ -98,6 +98,8 @@ export const SETTING_DEFAULTS: Readonly<Record<string, string>> = {
   // Games: the game site whose pages a shared game links to when no screenshot went up.
   VITE_GAME_SITE_URL: 'http://www.portal.test/game',
   VITE_CHANNEL_TAKE_PART: 'tikoAppTakePart',
+  // News: the community site, whose post, group and user addresses open in the app.
+  VITE_COMMUNITY_HOST: 'club.portal.test',
 };
 
 /** Every service the app reaches, by the name the relay uses in "/svc/<name>/…". */

@@ -13,6 +13,8 @@ export interface LoadPageOptions {
   /** The page wanted (callers pass `page + 1`); 1 when absent. */
   page?: number;
   params?: Params;
+  /** Asked for even when the list holds the total: a first page loaded again over a full list. */
+  evenWhenFull?: boolean;
 }
 
 interface State {
@@ -70,9 +72,9 @@ export abstract class AppStoreBase<T extends ModelBase> {
   }
 
   /** Loads one page and appends it; nothing is sent while a load runs or once the list holds the total. */
-  async loadPage({ url, page = 1, params = {} }: LoadPageOptions): Promise<void> {
+  async loadPage({ url, page = 1, params = {}, evenWhenFull = false }: LoadPageOptions): Promise<void> {
     const s = this.state;
-    if (s.loading || s.totalCount === this.list.length) return;
+    if (s.loading || (!evenWhenFull && s.totalCount === this.list.length)) return;
     const generation = this.generation;
     s.loading = true;
     const res = await Request.get(url, { params: { pageSize: APP_PAGE_SIZE, page, ...params } });
