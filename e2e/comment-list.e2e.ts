@@ -1,18 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { readFixture } from '../portal/state';
-import type { AccountUser } from '../portal/services/account-sessions';
+import { TOP, logInAndOpen, reviewer } from './comment-users';
 import { pullDown } from './gestures';
 import { movesDone, roundTrip, useApp } from './helpers';
 
 interface Hooks {
-  account: { loginByPassword(username: string, password: string): Promise<{ isLogin: boolean }> };
   router: { stack(): Array<{ kind: string; name: string }>; topPageArguments(): unknown };
 }
 type W = { __tikoraTest: Hooks };
 
-const reviewer = readFixture<AccountUser[]>('account-users').find((u) => u.uid === 10086)!;
-const TOP = '[data-top-page]:not(.tiko-route-leave-active)';
 const list = (page: Page) => page.locator(`${TOP} [data-testid="comment-list"]`);
 const rows = (page: Page) => list(page).getByTestId('comment-item');
 const row = (page: Page, id: string) => list(page).locator(`[data-testid="comment-item"][data-id="${id}"]`);
@@ -26,11 +22,7 @@ describe('the comment list on its gallery page', () => {
   async function openList(kind: 'news' | 'user', { uid, login = false, realClock = false }: { uid?: string; login?: boolean; realClock?: boolean } = {}): Promise<Page> {
     const query = kind === 'news' ? '?kind=news' : uid ? `?uid=${uid}` : '';
     const page = await app.open(login ? '/' : `/dev/comment-list${query}`, { fastStart: !realClock });
-    if (login) {
-      await page.waitForFunction(() => !!(window as unknown as Partial<W>).__tikoraTest?.account);
-      await page.evaluate(([u, pw]) => (window as unknown as W).__tikoraTest.account.loginByPassword(u, pw), [reviewer.username, reviewer.password] as const);
-      await page.evaluate((link) => void (window as unknown as { __tikoraTest: { router: { push(l: string): Promise<unknown> } } }).__tikoraTest.router.push(link), `/dev/comment-list${query}`);
-    }
+    if (login) await logInAndOpen(page, reviewer, `/dev/comment-list${query}`);
     await list(page).waitFor();
     return page;
   }

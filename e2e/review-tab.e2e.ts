@@ -1,23 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { readFixture } from '../portal/state';
 import type { AccountUser } from '../portal/services/account-sessions';
+import { TOP, inTop, logIn, logInAndOpen, muted, reviewer } from './comment-users';
 import { navigatorSettled, roundTrip, useApp } from './helpers';
 
 interface Hooks {
-  account: { loginByPassword(username: string, password: string): Promise<{ isLogin: boolean; status: number }> };
-  router: { stack(): Array<{ kind: string; name: string }>; topPageArguments(): unknown; push(link: string): Promise<unknown> };
+  router: { stack(): Array<{ kind: string; name: string }>; topPageArguments(): unknown };
 }
 type W = { __tikoraTest: Hooks };
 
-const users = readFixture<AccountUser[]>('account-users');
-const user = (uid: number) => users.find((u) => u.uid === uid)!;
-/** Has review 7310003 of game 10000 (page 500000); the muted one may not write. */
-const reviewer = user(10086);
-const muted = user(30521);
-
-const TOP = '[data-top-page]:not(.tiko-route-leave-active)';
-const inTop = (page: Page, testId: string) => page.locator(`${TOP} [data-testid="${testId}"]`);
+// The reviewer has review 7310003 of game 10000 (page 500000).
 const tab = (page: Page) => inTop(page, 'game-reviews-tab');
 const row = (page: Page, section: 'own' | 'top' | 'list', id?: string) =>
   page.locator(`${TOP} [data-testid="review-item"][data-section="${section}"]${id ? `[data-id="${id}"]` : ''}`);
@@ -29,12 +21,6 @@ const topPage = async (page: Page) => (await stack(page)).filter((e) => e.starts
 const sheets = async (page: Page) => (await stack(page)).filter((e) => e === 'sheet:app-sheet').length;
 const reviewsLink = (code: number, name = '游戏') => `/game/${code}?gamename=${encodeURIComponent(name)}&tabindex=1`;
 const deepLink = (code: number, name: string) => `quendra://brisolta/game/${code}?gamename=${encodeURIComponent(name)}&tabindex=1`;
-
-async function logIn(page: Page, who: AccountUser): Promise<void> {
-  await page.waitForFunction(() => !!(window as unknown as Partial<W>).__tikoraTest?.account);
-  const done = await page.evaluate(([u, pw]) => (window as unknown as W).__tikoraTest.account.loginByPassword(u, pw), [who.username, who.password] as const);
-  expect(done.isLogin).toBe(true);
-}
 
 /** Scrolls the game page to its end until the tab's footer reads `text`. */
 async function scrollToEnd(page: Page, text: string): Promise<void> {
@@ -51,10 +37,7 @@ describe('the reviews tab of the game page', () => {
 
   async function openTab(code: number, who?: AccountUser, name?: string): Promise<Page> {
     const page = await app.open(who ? '/' : reviewsLink(code, name));
-    if (who) {
-      await logIn(page, who);
-      await page.evaluate((link) => void (window as unknown as W).__tikoraTest.router.push(link), reviewsLink(code, name));
-    }
+    if (who) await logInAndOpen(page, who, reviewsLink(code, name));
     await expect.poll(() => inTop(page, 'review-tab-sorts').isVisible(), { timeout: 15_000 }).toBe(true);
     return page;
   }

@@ -89,6 +89,9 @@ function page<T>(all: readonly T[], pageNo: number, pageSize: number) {
   return { totalCount: all.length, pageNo, pageSize, totalPage: Math.ceil(all.length / pageSize), listData: all.slice((pageNo - 1) * pageSize, pageNo * pageSize) };
 }
 
+/** A game's review, not a video's comment (whose subject key starts with the video id). */
+const isGameReview = (sid: string) => /^\d+_GAME_/.test(sid);
+
 const newest = (a: Stored, b: Stored) => b.createTime - a.createTime;
 const hottest = (a: Stored, b: Stored) => b.support - a.support || newest(a, b);
 const tagIds = (c: Stored) => (c.gameTagIds ?? '').split(',').filter((t) => t !== '');
@@ -235,7 +238,7 @@ export function commentServices(p: Portal): void {
     const { pageNo, pageSize } = paging(c);
     const tag = q(c, 'gameTagId');
     const mine = t.comments
-      .filter((r) => r.uid === uid && r.sid.endsWith(GAME_SUFFIX) && (!tag || tagIds(r).includes(tag)))
+      .filter((r) => r.uid === uid && isGameReview(r.sid) && (!tag || tagIds(r).includes(tag)))
       .sort(q(c, 'sortType') === 'HOT' ? hottest : newest);
     const entries = mine.map((r) => ({
       commentStandPointVo: reviewJson(t, r, viewer, { replies: false }),

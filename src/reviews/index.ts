@@ -25,3 +25,6 @@ export { default as ReviewTab } from './tab/ReviewTab.vue';
 export { default as ReviewItem } from './items/ReviewItem.vue';
 export { ReviewTabState, type ReviewSort } from './tab/review-tab-state';
 export { REMOVED_TEXT, gameReviewsLink, gameReviewsParams } from './items/comment-texts';
+export { default as CommentTextForm } from './components/CommentTextForm.vue';
+export { default as MoreFooter } from './components/MoreFooter.vue';
+export { textProblem, TEXT_MAX } from './components/text-entry';
