@@ -89,6 +89,21 @@ describe('the user home, its fans and follows pages in the browser', () => {
     await app.shot(page, 'user-home-other-collapsed');
   });
 
+  it('the tabs of another user: the reviews, then the 25 games paged to the end', async () => {
+    const page = await open('/user?id=880001');
+    await home(page);
+    await expect.poll(() => top(page, 'comment-list').locator('[data-testid="comment-list-footer"]').textContent()).toBe('-没有更多数据-');
+    await top(page, 'user-tabs').getByText('游戏').click();
+    const list = top(page, 'user-game-list');
+    await expect.poll(() => list.getByText('-没有更多数据-').count()).toBe(0);
+    for (let i = 0; i < 3; i++) await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await expect.poll(async () => {
+      await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
+      return list.getByText('-没有更多数据-').count();
+    }).toBe(1);
+    expect(gameCounts().map((q) => `${q.page}/${q.pageSize}`)).toEqual(['1/1', '1/10', '2/10', '3/10']);
+  });
+
   it('a count of 12345 reviews reads 1.23w', async () => {
     app.scenario({ userReviewTotal: 12345 });
     const page = await open('/user?id=880001');

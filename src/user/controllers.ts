@@ -1,7 +1,6 @@
 import { ControllerBase } from '@/shell/base/controller-base';
 
-// The user centre's controllers, as their routes register them.
-export { UserIndexC } from './home/user-index-c';
+// The user centre's controllers, as their routes register them (the user home's comes with its page).
 export { UserListPageC } from './list/user-list-page-c';
 export class MinePlayedC extends ControllerBase {}
 export class OfficialMessageC extends ControllerBase {}

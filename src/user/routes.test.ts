@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { AppRoutes, flush, logIn, router, stackNames, useRoutes } from '@/shell/router/testing';
 import { registry } from '@/shell/registry/registry';
-import { MinePlayedC, UserIndexC } from './controllers';
+import { MinePlayedC } from './controllers';
+import { UserIndexC } from './home/user-index-c';
 
 describe('user routes', () => {
   useRoutes();

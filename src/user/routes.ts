@@ -8,7 +8,7 @@ const controllers = () => import('./controllers');
 const MinePlayedC = lazyController(() => controllers().then((m) => m.MinePlayedC));
 const OfficialMessageC = lazyController(() => controllers().then((m) => m.OfficialMessageC));
 const PersonalMessageC = lazyController(() => controllers().then((m) => m.PersonalMessageC));
-const UserIndexC = lazyController(() => controllers().then((m) => m.UserIndexC));
+const UserIndexC = lazyController(() => import('./home/user-index-c').then((m) => m.UserIndexC));
 const UserListPageC = lazyController(() => controllers().then((m) => m.UserListPageC));
 
 const placeholder = () => import('@/kit/placeholder/PlaceholderPage.vue');
