@@ -12,6 +12,7 @@ import { giftServices } from './gifts';
 import { giftPagesServices } from './gifts-pages';
 import { kitDevServices } from './kit-dev';
 import { lotteryServices } from './lottery';
+import { messageServices } from './messages';
 import { pagesServices } from './pages';
 import { searchServices } from './search';
 import { shellServices } from './shell';
@@ -38,6 +39,7 @@ const modules: Array<(p: Portal) => void> = [
   communityServices,
   userFollowServices,
   commentServices,
+  messageServices,
 ];
 
 export function registerAll(p: Portal): void {

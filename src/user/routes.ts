@@ -7,8 +7,8 @@ import { MinePlayedC, OfficialMessageC, PersonalMessageC, UserIndexC, UserListPa
 const placeholder = () => import('@/kit/placeholder/PlaceholderPage.vue');
 
 export function attachUserRoutes(): void {
-  AppRoutes.personalMessage.attach({ page: placeholder, binding: bindByRoute(PersonalMessageC) });
-  AppRoutes.officialMessage.attach({ page: placeholder, binding: bindByRoute(OfficialMessageC) });
+  AppRoutes.personalMessage.attach({ page: () => import('./message/PersonalMessageView.vue'), binding: bindByRoute(PersonalMessageC) });
+  AppRoutes.officialMessage.attach({ page: () => import('./message/OfficialMessageView.vue'), binding: bindByRoute(OfficialMessageC) });
   AppRoutes.userListPage.attach({ page: placeholder, defaultBinding: bindShared(UserListPageC) });
   AppRoutes.userIndex.attach({
     page: placeholder,
@@ -21,6 +21,6 @@ export function attachUserRoutes(): void {
       registry.lazyPut(MinePlayedC, () => new MinePlayedC());
     },
   });
-  AppRoutes.setting.attach({ page: placeholder });
-  AppRoutes.about.attach({ page: placeholder });
+  AppRoutes.setting.attach({ page: () => import('./setting/SettingPage.vue') });
+  AppRoutes.about.attach({ page: () => import('./setting/AboutPage.vue') });
 }
