@@ -1,14 +1,14 @@
 import { AppRoutes } from '@/shell/router/app-routes';
-import { bindByRoute, bindShared, refreshByRoute } from '@/shell/router/bindings';
+import { bindByRoute, bindByRouteLoaded, bindShared, refreshByRoute } from '@/shell/router/bindings';
 import { registry } from '@/shell/registry/registry';
 import { session } from '@/shell/session';
-import { MinePlayedC, OfficialMessageC, PersonalMessageC, UserIndexC, UserListPageC } from './controllers';
+import { MinePlayedC, UserIndexC, UserListPageC } from './controllers';
 
 const placeholder = () => import('@/kit/placeholder/PlaceholderPage.vue');
 
 export function attachUserRoutes(): void {
-  AppRoutes.personalMessage.attach({ page: () => import('./message/PersonalMessageView.vue'), binding: bindByRoute(PersonalMessageC) });
-  AppRoutes.officialMessage.attach({ page: () => import('./message/OfficialMessageView.vue'), binding: bindByRoute(OfficialMessageC) });
+  AppRoutes.personalMessage.attach({ page: () => import('./message/PersonalMessageView.vue'), binding: bindByRouteLoaded(async () => (await import('./message/personal-message-c')).PersonalMessageC) });
+  AppRoutes.officialMessage.attach({ page: () => import('./message/OfficialMessageView.vue'), binding: bindByRouteLoaded(async () => (await import('./message/official-message-c')).OfficialMessageC) });
   AppRoutes.userListPage.attach({ page: placeholder, defaultBinding: bindShared(UserListPageC) });
   AppRoutes.userIndex.attach({
     page: placeholder,

@@ -13,6 +13,12 @@ export const bindShared = <T extends object>(cls: Controller<T>): Binding => () 
 /** Registers a controller under the link of the page being opened, unless one is there. */
 export const bindByRoute = <T extends object>(cls: Controller<T>): Binding => () => GetEx.putByRoute(cls, () => new cls());
 
+/** As `bindByRoute`, for a controller whose module loads with the page rather than with the route table. */
+export const bindByRouteLoaded = <T extends object>(load: () => Promise<Controller<T>>): Binding => async () => {
+  const cls = await load();
+  GetEx.putByRoute(cls, () => new cls());
+};
+
 /** Registers a new controller for the page entry being opened: every copy of the page has its own. */
 export const bindPerEntry = <T extends object>(cls: Controller<T>): Binding => () => void putForEntry(new cls(), cls);
 
