@@ -10,10 +10,10 @@ describe('message routes', () => {
   // The pages load as they open.
   usePortal();
 
-  it.each([
+  it.each<[string, new () => object, () => Promise<unknown>]>([
     ['/message/official', OfficialMessageC, () => AppRoutes.officialMessage.pushNamed()],
     ['/message/personal', PersonalMessageC, () => AppRoutes.personalMessage.pushNamed()],
-  ] as const)('%s registers its controller under its link and releases it with the page', async (link, cls, open) => {
+  ])('%s registers its controller under its link and releases it with the page', async (link, cls, open) => {
     logIn();
     void open();
     await flush();
