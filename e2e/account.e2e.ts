@@ -19,7 +19,8 @@ const ready = (page: Page) => page.waitForFunction(() => {
   const hooks = (window as unknown as Partial<W>).__tikoraTest;
   return !!hooks?.account && !!hooks.router && !!hooks.request && document.querySelector('[data-top-page]') !== null;
 });
-const topLink = (page: Page) => page.locator('[data-top-page] [data-testid="placeholder-link"]');
+/** The personal messages page is built on top. */
+const personalPage = (page: Page) => page.locator('[data-top-page][data-route="/message/personal"] [data-testid="personal-message"]');
 const accountState = (page: Page) => page.evaluate(() => (window as unknown as W).__tikoraTest.account.state());
 
 const [user] = readFixture<AccountUser[]>('account-users');
@@ -60,7 +61,7 @@ describe('account in the browser', () => {
 
     // Logged in, the protected route opens itself.
     await page.evaluate(() => void (window as unknown as W).__tikoraTest.router.push('/message/personal'));
-    await expect.poll(() => topLink(page).textContent()).toBe('/message/personal');
+    await personalPage(page).waitFor();
     await movesDone(page);
     await app.shot(page, 'account-logged-in-route');
   });

@@ -14,6 +14,7 @@ import { giftPagesServices } from './gifts-pages';
 import { kitDevServices } from './kit-dev';
 import { lotteryServices } from './lottery';
 import { newsServices } from './news';
+import { messageServices } from './messages';
 import { pagesServices } from './pages';
 import { searchServices } from './search';
 import { shellServices } from './shell';
@@ -42,6 +43,7 @@ const modules: Array<(p: Portal) => void> = [
   userFollowServices,
   commentServices,
   newsServices,
+  messageServices,
 ];
 
 export function registerAll(p: Portal): void {

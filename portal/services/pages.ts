@@ -102,6 +102,12 @@ const privacyPage = legalPage('隐私政策', [
   '三、您可以在“设置”中管理授权，或联系客服注销账号。',
 ]);
 
+const helpPage = legalPage('常见问题', [
+  '问：领取的礼包码在哪里查看？答：登录后在“我的礼包”中可以查看已领取的礼包码。',
+  '问：礼包码提示已被使用怎么办？答：每个礼包码仅能使用一次，请确认是否已在游戏内兑换。',
+  '问：为什么收不到短信验证码？答：请检查手机号是否正确，或稍后重试，也可以联系客服QQ。',
+]);
+
 // A page whose own script drops the login cookie while it loads.
 const cookieClearingPage = page('会员中心', `
 <h1>会员中心</h1><p>Cookie：</p><pre id="cookies"></pre><span id="bridge"></span>`,
@@ -148,6 +154,7 @@ export function pagesServices(p: Portal): void {
   });
   p.site.get('/post/agreement.shtml', html(agreementPage));
   p.site.get('/post/privacy.shtml', html(privacyPage));
+  p.site.get('/help/feedback.shtml', html(helpPage));
   p.otherHosts.get('/game.portal.test/event/g.shtml', html(otherHostPage));
   p.root.get('/_unknown/outside/trap.html', html(trapPage));
   // A page on the object store's host, reached through the relay but not the portal's.

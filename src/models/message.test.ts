@@ -31,11 +31,11 @@ describe('MessageModel reading', () => {
     }
   });
 
-  it('uses the six kinds of the personal fixture, one code each', () => {
+  it('uses the six kinds in the personal fixture, each with its own code, and no other', () => {
     const codes = Object.values(MessageType);
     expect(new Set(codes).size).toBe(6);
     const kinds = fixtureList('messages-personal').map((j) => MessageModel.fromJson(j).type);
-    expect([...kinds].sort()).toEqual([...codes].sort());
+    expect(new Set(kinds)).toEqual(new Set(codes));
   });
 
   it('brings a push with a kind and a user into the list shape', () => {

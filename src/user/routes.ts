@@ -6,16 +6,15 @@ import { session } from '@/shell/session';
 // The controllers come with their pages: the route table names them only.
 const controllers = () => import('./controllers');
 const MinePlayedC = lazyController(() => controllers().then((m) => m.MinePlayedC));
-const OfficialMessageC = lazyController(() => controllers().then((m) => m.OfficialMessageC));
-const PersonalMessageC = lazyController(() => controllers().then((m) => m.PersonalMessageC));
+const OfficialMessageC = lazyController(() => import('./message/official-message-c').then((m) => m.OfficialMessageC));
+const PersonalMessageC = lazyController(() => import('./message/personal-message-c').then((m) => m.PersonalMessageC));
 const UserIndexC = lazyController(() => import('./home/user-index-c').then((m) => m.UserIndexC));
 const UserListPageC = lazyController(() => controllers().then((m) => m.UserListPageC));
 
-const placeholder = () => import('@/kit/placeholder/PlaceholderPage.vue');
 
 export function attachUserRoutes(): void {
-  AppRoutes.personalMessage.attach({ page: placeholder, binding: bindByRoute(PersonalMessageC) });
-  AppRoutes.officialMessage.attach({ page: placeholder, binding: bindByRoute(OfficialMessageC) });
+  AppRoutes.personalMessage.attach({ page: () => import('./message/PersonalMessageView.vue'), binding: bindByRoute(PersonalMessageC) });
+  AppRoutes.officialMessage.attach({ page: () => import('./message/OfficialMessageView.vue'), binding: bindByRoute(OfficialMessageC) });
   // The page makes its own controller; the shared one stays for what finds it by class.
   AppRoutes.userListPage.attach({ page: () => import('./list/UserListPageView.vue'), defaultBinding: bindShared(UserListPageC) });
   AppRoutes.userIndex.attach({
@@ -30,6 +29,6 @@ export function attachUserRoutes(): void {
       registry.lazyPut(played, () => new played());
     },
   });
-  AppRoutes.setting.attach({ page: placeholder });
-  AppRoutes.about.attach({ page: placeholder });
+  AppRoutes.setting.attach({ page: () => import('./setting/SettingPage.vue') });
+  AppRoutes.about.attach({ page: () => import('./setting/AboutPage.vue') });
 }

@@ -12,8 +12,9 @@ export function useDialogOutlet(): void {
   useRoutes();
   let outlet: VueWrapper | undefined;
   beforeEach(async () => {
-    // A quiet page under the dialogs: the home page would start loading its cover.
-    void router.off('/about');
+    // A quiet page under the dialogs (the home page would start loading its cover): a
+    // page that needs live arguments, opened by its link alone, shows the unavailable view.
+    void router.off('/comment/1');
     await router.settled();
     outlet = mount(RouterOutlet, { attachTo: document.body });
   });

@@ -66,6 +66,10 @@ export const SETTING_DEFAULTS: Readonly<Record<string, string>> = {
   VITE_APP_LOGO_URL: 'http://static.portal.test/app/logo.png',
   VITE_DOWNLOAD_PAGE_URL: 'http://www.portal.test/app/download.shtml',
   VITE_SERVICE_QQ: '800012345',
+  // The about page: the QQ groups it lists and the maker's description.
+  VITE_GIFT_QQ_GROUP: '612345678',
+  VITE_NEW_GAME_QQ_GROUP: '698765432',
+  VITE_ABOUT_TEXT: 'Tikora是星桥网络旗下的手游福利平台，为玩家提供海量游戏礼包、激活码、新游预约与资讯攻略，为游戏厂商提供新游首发、礼包发放与玩家运营等一站式推广服务，让每一位玩家都能第一时间领到心仪的福利。',
   VITE_UPLOAD_HOST: 'https://upload.store.test',
   VITE_MEDIA_HOST: 'https://media.store.test',
   VITE_IS_STORE: '',
