@@ -97,6 +97,16 @@ describe('the video page', () => {
     await roundTrip(page);
     expect(await sheets(page)).toBe(1);
 
+    // The counter turns red-orange past 800 code units, and such a text is not sent.
+    const length = page.locator('[data-testid="app-sheet"] [data-testid="comment-text-length"]');
+    await field(page).fill('a'.repeat(801));
+    expect([await length.innerText(), await length.evaluate((el) => getComputedStyle(el).color)]).toEqual(['801', 'rgb(255, 112, 88)']);
+    await send(page).click();
+    await expect.poll(() => toast(page).textContent()).toContain('最多只能输入800字');
+    await field(page).fill('𠀀'.repeat(400));
+    expect([await length.innerText(), await length.evaluate((el) => getComputedStyle(el).color)]).toEqual(['800', 'rgb(255, 205, 0)']);
+    expect(app.log((r) => r.path.endsWith('/standpoint/add'))).toHaveLength(0);
+
     app.scenario({ fail: [{ path: '/standpoint/add', body: { result: 'failure', messages: ['发布太频繁'], data: null } }] });
     await field(page).fill('柯基冲鸭');
     await send(page).click();
