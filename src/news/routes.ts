@@ -1,10 +1,14 @@
 import { AppRoutes } from '@/shell/router/app-routes';
-import { bindByRoute, bindShared, chooserFirst } from '@/shell/router/bindings';
+import { bindByRoute, bindShared, chooserFirst, lazyController } from '@/shell/router/bindings';
 import { session } from '@/shell/session';
-import { ArticleDetailC, ArticleIndexC, ArticlePreIndexC } from './controllers';
 import { JsonStorage } from '@/shell/storage/json-storage';
 
 const placeholder = () => import('@/kit/placeholder/PlaceholderPage.vue');
+
+// The controllers come with their pages: the route table names them only.
+const ArticleDetailC = lazyController(() => import('./controllers').then((m) => m.ArticleDetailC));
+const ArticleIndexC = lazyController(() => import('./controllers').then((m) => m.ArticleIndexC));
+const ArticlePreIndexC = lazyController(() => import('./controllers').then((m) => m.ArticlePreIndexC));
 
 /** The stored marker of a user who has seen the followed-games chooser. */
 export const firstOpenKey = (uid: number): string => `firstOpenArticle1-1-${uid}`;
