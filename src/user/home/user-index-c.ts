@@ -9,6 +9,7 @@ import { Log } from '@/shell/log';
 import { Request } from '@/shell/request';
 import { session } from '@/shell/session';
 import { beauty } from '@/shell/utils/number-format';
+import type { MyFollowStore } from '../bookings/my-follow-store';
 import { UserStore } from '../user-store';
 import { isReadOnly, userIdOf, userTabs, type UserTab } from './user-tabs';
 
@@ -44,7 +45,7 @@ export class UserIndexC extends ControllerBase {
   tabController: TabControllerEx | undefined;
   /** Stores the "领号" and "预订" tabs make on their first build, kept as long as the page. */
   readonly giftStores: MyGiftStore[] = [];
-  readonly followStores: unknown[] = [];
+  readonly followStores: MyFollowStore[] = [];
 
   /** Reads the route once: the id, the read-only flag, the profile store and the tabs; then loads. */
   open(params: UserIndexParams): void {
