@@ -240,7 +240,10 @@ export function commentServices(p: Portal): void {
       sidReplyUserCount: roots(t, r.sid).length,
       standPointReplyCount: t.replies.filter((x) => x.rootCommentId === r.id).length,
     }));
-    return answer(c, page(entries, pageNo, pageSize));
+    // Scenario "userReviewTotal": the total a user's review list reports (a prolific reviewer).
+    const total = state.scenario<number>('userReviewTotal');
+    const listed = page(entries, pageNo, pageSize);
+    return answer(c, total === undefined ? listed : { ...listed, totalCount: total, totalPage: Math.ceil(total / pageSize) });
   });
 
   p.comment.get('/standpoint/reply/list', (c) => {

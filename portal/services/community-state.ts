@@ -90,9 +90,17 @@ export function lastActive(s: CommunityState, thread: Row): number {
   return at;
 }
 
+/** More community users, and who follows whom and how many games each has, by uid. */
+export interface UserLists {
+  profiles: Row[];
+  fans: Record<string, number[]>;
+  follows: Record<string, number[]>;
+  games: Record<string, number>;
+}
+
 /** A profile for "/home/info" and admin lists: community users, or an account user's own. */
 export function profileOf(state: PortalState, uid: number): Row | undefined {
-  const known = state.table<Row[]>('users').find((u) => u.uid === uid);
+  const known = state.table<Row[]>('users').find((u) => u.uid === uid) ?? state.table<UserLists>('user-lists').profiles.find((u) => u.uid === uid);
   if (known) return known;
   const account = accountUsers(state).find((u) => u.uid === uid);
   if (!account) return undefined;

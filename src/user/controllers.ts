@@ -1,6 +1,6 @@
 import { ControllerBase } from '@/shell/base/controller-base';
 
 // The user centre's controllers, as their routes register them.
-export class UserIndexC extends ControllerBase {}
+export { UserIndexC } from './home/user-index-c';
+export { UserListPageC } from './list/user-list-page-c';
 export class MinePlayedC extends ControllerBase {}
-export class UserListPageC extends ControllerBase {}

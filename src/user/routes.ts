@@ -4,14 +4,13 @@ import { registry } from '@/shell/registry/registry';
 import { session } from '@/shell/session';
 import { MinePlayedC, UserIndexC, UserListPageC } from './controllers';
 
-const placeholder = () => import('@/kit/placeholder/PlaceholderPage.vue');
-
 export function attachUserRoutes(): void {
   AppRoutes.personalMessage.attach({ page: () => import('./message/PersonalMessageView.vue'), binding: bindByRouteLoaded(async () => (await import('./message/personal-message-c')).PersonalMessageC) });
   AppRoutes.officialMessage.attach({ page: () => import('./message/OfficialMessageView.vue'), binding: bindByRouteLoaded(async () => (await import('./message/official-message-c')).OfficialMessageC) });
-  AppRoutes.userListPage.attach({ page: placeholder, defaultBinding: bindShared(UserListPageC) });
+  // The page makes its own controller; the shared one stays for what finds it by class.
+  AppRoutes.userListPage.attach({ page: () => import('./list/UserListPageView.vue'), defaultBinding: bindShared(UserListPageC) });
   AppRoutes.userIndex.attach({
-    page: placeholder,
+    page: () => import('./home/UserIndexView.vue'),
     // "/user" alone is the own page: it opens under the own id.
     redirect: (route) => (route === '/user' && session().isLogin ? { name: `/user?id=${session().uid}` } : null),
     onPop: refreshByRoute(UserIndexC),

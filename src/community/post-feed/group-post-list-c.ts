@@ -1,6 +1,6 @@
 import { API } from '@/shell/env/api';
 import type { GroupPostModel } from '@/models/group-post';
-import { PagedListC } from '@/shell/stores/paged-list-c';
+import { PagedListC, listTag, paramsText } from '@/shell/stores/paged-list-c';
 import { Log } from '@/shell/log';
 import { tracker } from '@/shell/tracker';
 import { throttle } from '@/shell/utils/throttle';
@@ -10,12 +10,8 @@ import { findOrPutOnPage } from '@/shell/registry/page-owned';
 
 export type FeedParams = Readonly<Record<string, unknown>>;
 
-/** "{k: v, …}" in insertion order; values as plain text, so 0 and "0" are one tag. */
-export function paramsText(params: FeedParams): string {
-  return `{${Object.entries(params).map(([k, v]) => `${k}: ${String(v)}`).join(', ')}}`;
-}
-
-export const feedTag = (api: string, params: FeedParams): string => api + paramsText(params);
+export { paramsText };
+export const feedTag = listTag;
 
 /** One paged post feed: one endpoint with one set of parameters, shared by every view of it. */
 export class GroupPostListC extends PagedListC<GroupPostModel> {

@@ -2,6 +2,14 @@ import { ControllerBase } from '../base/controller-base';
 import type { ModelBase } from '@/models/model-base';
 import type { AppStoreBase } from './app-store-base';
 
+/** "{k: v, …}" in insertion order; values as plain text, so 0 and "0" are one tag. */
+export function paramsText(params: Readonly<Record<string, unknown>>): string {
+  return `{${Object.entries(params).map(([k, v]) => `${k}: ${String(v)}`).join(', ')}}`;
+}
+
+/** The registry tag of a list: its endpoint followed by its parameters' text. */
+export const listTag = (api: string, params: Readonly<Record<string, unknown>>): string => api + paramsText(params);
+
 /** A paged list of one endpoint with one set of parameters; the first page loads when it is registered. */
 export abstract class PagedListC<T extends ModelBase> extends ControllerBase {
   abstract readonly store: AppStoreBase<T>;

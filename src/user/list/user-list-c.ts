@@ -1,12 +1,9 @@
 import type { UserModel } from '@/models/user';
 import { findOrPutOnPage } from '@/shell/registry/page-owned';
-import { PagedListC } from '@/shell/stores/paged-list-c';
+import { PagedListC, listTag } from '@/shell/stores/paged-list-c';
 import { UserListStore } from '../user-store';
 
 export type UserListParams = Readonly<Record<string, unknown>>;
-
-/** "{k: v, …}" in insertion order, values as plain text. */
-const paramsText = (params: UserListParams): string => `{${Object.entries(params).map(([k, v]) => `${k}: ${String(v)}`).join(', ')}}`;
 
 /** One paged list of users, shared by every view of the same endpoint and parameters. */
 export class UserListC extends PagedListC<UserModel> {
@@ -14,6 +11,6 @@ export class UserListC extends PagedListC<UserModel> {
 
   /** The list of `api` with `params`; a new one (loading its first page) belongs to the page `owner`. */
   static find(api: string, params: UserListParams, owner?: number): UserListC {
-    return findOrPutOnPage(UserListC, api + paramsText(params), () => new UserListC(api, { ...params }), owner);
+    return findOrPutOnPage(UserListC, listTag(api, params), () => new UserListC(api, { ...params }), owner);
   }
 }
