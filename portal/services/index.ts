@@ -13,6 +13,7 @@ import { giftPagesServices } from './gifts-pages';
 import { kitDevServices } from './kit-dev';
 import { lotteryServices } from './lottery';
 import { messageServices } from './messages';
+import { myGameServices } from './my-games';
 import { pagesServices } from './pages';
 import { searchServices } from './search';
 import { shellServices } from './shell';
@@ -40,6 +41,7 @@ const modules: Array<(p: Portal) => void> = [
   userFollowServices,
   commentServices,
   messageServices,
+  myGameServices,
 ];
 
 export function registerAll(p: Portal): void {

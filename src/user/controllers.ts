@@ -1,6 +1,3 @@
-import { ControllerBase } from '@/shell/base/controller-base';
-
 // The user centre's controllers, as their routes register them.
 export { UserIndexC } from './home/user-index-c';
 export { UserListPageC } from './list/user-list-page-c';
-export class MinePlayedC extends ControllerBase {}

@@ -2,7 +2,7 @@ import { AppRoutes } from '@/shell/router/app-routes';
 import { bindByRoute, bindByRouteLoaded, bindShared, refreshByRoute } from '@/shell/router/bindings';
 import { registry } from '@/shell/registry/registry';
 import { session } from '@/shell/session';
-import { MinePlayedC, UserIndexC, UserListPageC } from './controllers';
+import { UserIndexC, UserListPageC } from './controllers';
 
 export function attachUserRoutes(): void {
   AppRoutes.personalMessage.attach({ page: () => import('./message/PersonalMessageView.vue'), binding: bindByRouteLoaded(async () => (await import('./message/personal-message-c')).PersonalMessageC) });
@@ -14,8 +14,10 @@ export function attachUserRoutes(): void {
     // "/user" alone is the own page: it opens under the own id.
     redirect: (route) => (route === '/user' && session().isLogin ? { name: `/user?id=${session().uid}` } : null),
     onPop: refreshByRoute(UserIndexC),
-    binding: () => {
+    binding: async () => {
       bindByRoute(UserIndexC)();
+      // Every user page gets a played list of its own, made when its tab is first built.
+      const { MinePlayedC } = await import('./downloads/mine-played-c');
       registry.delete(MinePlayedC);
       registry.lazyPut(MinePlayedC, () => new MinePlayedC());
     },
