@@ -25,6 +25,21 @@ type Section = MineGameItemType.undone | MineGameItemType.uninstalled;
 const codesOf = (store: DownloadStore, type: Section) => (type === MineGameItemType.undone ? store.undoneCodes : store.uninstalledCodes);
 const gamesOf = (store: DownloadStore, type: Section) => (type === MineGameItemType.undone ? store.undonelist : store.uninstalledlist);
 
+/**
+ * The recorded games by their task: complete ones wait to be installed, any other
+ * status is still downloading, a record whose task is gone is shown nowhere.
+ */
+export function splitRecords(records: readonly { taskId: string; newGameCode: number }[], tasks: readonly { taskId: string; status: number }[]): { undone: number[]; uninstalled: number[] } {
+  const undone: number[] = [];
+  const uninstalled: number[] = [];
+  for (const record of records) {
+    for (const task of tasks) {
+      if (task.taskId === record.taskId) (task.status === DownloadTaskStatus.complete ? uninstalled : undone).push(record.newGameCode);
+    }
+  }
+  return { undone, uninstalled };
+}
+
 /** Takes the first entry that passes out of the list; answers whether there was one. */
 function takeOut<T>(list: T[], test: (item: T) => boolean): T | undefined {
   const at = list.findIndex(test);
@@ -87,12 +102,9 @@ export class MineDownloadC extends ControllerBase {
       this.loaded.value = true;
       return;
     }
-    for (const record of records) {
-      for (const task of tasks) {
-        if (task.taskId !== record.taskId) continue;
-        (task.status === DownloadTaskStatus.complete ? store.uninstalledCodes : store.undoneCodes).push(record.newGameCode);
-      }
-    }
+    const split = splitRecords(records, tasks);
+    store.undoneCodes = split.undone;
+    store.uninstalledCodes = split.uninstalled;
     this.update();
     await this.getUndoneList();
     await this.getUninstalledList();
