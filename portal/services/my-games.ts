@@ -9,6 +9,7 @@ import { requireLogin } from './shell';
 //   "downloadListReordered": true answers the games in reverse order, the last code asked left out
 //   "playedTotal": n makes the played list n long (the games repeated), for the page cap
 //   "installListRefuse": k refuses the k-th report of installed packages (counted from 1)
+//   "playedCodes": the codes every user starts with as played (the first twelve games without it)
 
 type Row = Record<string, unknown> & { newGameCode: number };
 
@@ -22,7 +23,7 @@ function playedOf(state: PortalState, uid: number): number[] {
   const all = state.slot('my-games-played', () => new Map<number, number[]>());
   let list = all.get(uid);
   if (!list) {
-    list = games(state).slice(0, PLAYED_DEFAULT).map((g) => g.newGameCode);
+    list = [...(state.scenario<number[]>('playedCodes') ?? games(state).slice(0, PLAYED_DEFAULT).map((g) => g.newGameCode))];
     all.set(uid, list);
   }
   return list;

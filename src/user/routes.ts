@@ -24,4 +24,5 @@ export function attachUserRoutes(): void {
   });
   AppRoutes.setting.attach({ page: () => import('./setting/SettingPage.vue') });
   AppRoutes.about.attach({ page: () => import('./setting/AboutPage.vue') });
+  if (__TEST_HOOKS__) void import('./test-hooks').then((m) => m.installUserTestHooks());
 }
