@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { AppRoutes, flush, logIn, router, stackNames, useRoutes } from '@/shell/router/testing';
 import { registry } from '@/shell/registry/registry';
 import { usePortal } from '../../portal/testing';
-import { UserIndexC } from './controllers';
+import { UserIndexC } from './home/user-index-c';
 import { MinePlayedC } from './downloads/mine-played-c';
 
 describe('user routes', () => {

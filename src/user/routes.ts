@@ -1,8 +1,11 @@
 import { AppRoutes } from '@/shell/router/app-routes';
-import { bindByRoute, bindByRouteLoaded, bindShared, refreshByRoute } from '@/shell/router/bindings';
+import { bindByRouteLoaded, bindShared, refreshByRoute } from '@/shell/router/bindings';
 import { registry } from '@/shell/registry/registry';
 import { session } from '@/shell/session';
-import { UserIndexC, UserListPageC } from './controllers';
+import { UserListPageC } from './controllers';
+
+// The user home's controllers load with its page, not with the route table.
+const userIndexC = async () => (await import('./home/user-index-c')).UserIndexC;
 
 export function attachUserRoutes(): void {
   AppRoutes.personalMessage.attach({ page: () => import('./message/PersonalMessageView.vue'), binding: bindByRouteLoaded(async () => (await import('./message/personal-message-c')).PersonalMessageC) });
@@ -13,9 +16,9 @@ export function attachUserRoutes(): void {
     page: () => import('./home/UserIndexView.vue'),
     // "/user" alone is the own page: it opens under the own id.
     redirect: (route) => (route === '/user' && session().isLogin ? { name: `/user?id=${session().uid}` } : null),
-    onPop: refreshByRoute(UserIndexC),
+    onPop: async () => refreshByRoute(await userIndexC())(),
     binding: async () => {
-      bindByRoute(UserIndexC)();
+      await bindByRouteLoaded(userIndexC)();
       // Every user page gets a played list of its own, made when its tab is first built.
       const { MinePlayedC } = await import('./downloads/mine-played-c');
       registry.delete(MinePlayedC);
