@@ -15,6 +15,7 @@ import { kitDevServices } from './kit-dev';
 import { lotteryServices } from './lottery';
 import { newsServices } from './news';
 import { messageServices } from './messages';
+import { myGameServices } from './my-games';
 import { pagesServices } from './pages';
 import { searchServices } from './search';
 import { shellServices } from './shell';
@@ -44,6 +45,7 @@ const modules: Array<(p: Portal) => void> = [
   commentServices,
   newsServices,
   messageServices,
+  myGameServices,
 ];
 
 export function registerAll(p: Portal): void {

@@ -1,5 +1,2 @@
-import { ControllerBase } from '@/shell/base/controller-base';
-
-// The user centre's controllers, as their routes register them (the user home's comes with its page).
+// The user centre's controllers, as their routes register them.
 export { UserListPageC } from './list/user-list-page-c';
-export class MinePlayedC extends ControllerBase {}

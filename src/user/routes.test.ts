@@ -1,11 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { AppRoutes, flush, logIn, router, stackNames, useRoutes } from '@/shell/router/testing';
 import { registry } from '@/shell/registry/registry';
-import { MinePlayedC } from './controllers';
+import { usePortal } from '../../portal/testing';
 import { UserIndexC } from './home/user-index-c';
+import { MinePlayedC } from './downloads/mine-played-c';
 
 describe('user routes', () => {
   useRoutes();
+  // A played list, once found, reports the installed apps and loads.
+  usePortal();
 
   it('does not redirect a user page with an id', async () => {
     logIn({ uid: 42 });

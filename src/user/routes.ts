@@ -5,12 +5,11 @@ import { session } from '@/shell/session';
 
 // The controllers come with their pages: the route table names them only.
 const controllers = () => import('./controllers');
-const MinePlayedC = lazyController(() => controllers().then((m) => m.MinePlayedC));
+const MinePlayedC = lazyController(() => import('./downloads/mine-played-c').then((m) => m.MinePlayedC));
 const OfficialMessageC = lazyController(() => import('./message/official-message-c').then((m) => m.OfficialMessageC));
 const PersonalMessageC = lazyController(() => import('./message/personal-message-c').then((m) => m.PersonalMessageC));
 const UserIndexC = lazyController(() => import('./home/user-index-c').then((m) => m.UserIndexC));
 const UserListPageC = lazyController(() => controllers().then((m) => m.UserListPageC));
-
 
 export function attachUserRoutes(): void {
   AppRoutes.personalMessage.attach({ page: () => import('./message/PersonalMessageView.vue'), binding: bindByRoute(PersonalMessageC) });
@@ -24,6 +23,7 @@ export function attachUserRoutes(): void {
     onPop: refreshByRoute(UserIndexC),
     binding: async () => {
       await bindByRoute(UserIndexC)();
+      // Every user page gets a played list of its own, made when its tab is first built.
       const played = await MinePlayedC.load();
       registry.delete(played);
       registry.lazyPut(played, () => new played());
@@ -31,4 +31,5 @@ export function attachUserRoutes(): void {
   });
   AppRoutes.setting.attach({ page: () => import('./setting/SettingPage.vue') });
   AppRoutes.about.attach({ page: () => import('./setting/AboutPage.vue') });
+  if (__TEST_HOOKS__) void import('./test-hooks').then((m) => m.installUserTestHooks());
 }
