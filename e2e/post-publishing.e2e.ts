@@ -13,6 +13,8 @@ type W = { __tikoraTest: Hooks };
 
 const users = readFixture<AccountUser[]>('account-users');
 const member = users.find((u) => u.uid === 10086)!;
+/** Wrote the post 40125, with two pictures and a video. */
+const author = users.find((u) => u.uid === 20417)!;
 const NEW = '/group/post/update/0';
 const EDITED = 40125;
 const newDraftKey = `groupPostDraftKey_${member.uid}0`;
@@ -30,10 +32,10 @@ describe('publishing posts in the browser', () => {
   const app = useApp();
   const asked = (path: string) => app.log((r) => r.path.endsWith(path));
 
-  async function start(path = '/', storage?: Record<string, string>): Promise<Page> {
+  async function start(path = '/', storage?: Record<string, string>, user = member): Promise<Page> {
     const page = await app.open(path, { storage });
     await page.waitForFunction(() => !!(window as unknown as Partial<W>).__tikoraTest?.account);
-    const done = await page.evaluate(([u, pw]) => (window as unknown as W).__tikoraTest.account.loginByPassword(u, pw), [member.username, member.password] as const);
+    const done = await page.evaluate(([u, pw]) => (window as unknown as W).__tikoraTest.account.loginByPassword(u, pw), [user.username, user.password] as const);
     expect(done.isLogin).toBe(true);
     return page;
   }
@@ -75,7 +77,7 @@ describe('publishing posts in the browser', () => {
   });
 
   it('asks before loading the draft of a post being edited', async () => {
-    const page = await start('/', { [`groupPostDraftKey_${member.uid}${EDITED}`]: draftOf(EDITED, '', '改过的草稿') });
+    const page = await start('/', { [`groupPostDraftKey_${author.uid}${EDITED}`]: draftOf(EDITED, '', '改过的草稿') }, author);
     await editor(page, `/group/post/update/${EDITED}`);
     await expect.poll(() => page.getByText('是否加载已保存草稿?').count()).toBe(1);
     await expect.poll(() => top(page, 'post-edit-title').textContent()).toBe('编辑帖子');
@@ -84,8 +86,8 @@ describe('publishing posts in the browser', () => {
   });
 
   it('offers nothing stored under the same key for another post', async () => {
-    // uid 1008 with post 640125 and uid 10086 with post 40125 share the key.
-    const page = await start('/', { [`groupPostDraftKey_${member.uid}${EDITED}`]: draftOf(640125, '', '别人的草稿') });
+    // uid 2041 with post 740125 and uid 20417 with post 40125 share the key.
+    const page = await start('/', { [`groupPostDraftKey_${author.uid}${EDITED}`]: draftOf(740125, '', '别人的草稿') }, author);
     await editor(page, `/group/post/update/${EDITED}`);
     await expect.poll(() => all(page, 'editor-image').count()).toBe(2);
     await page.waitForLoadState('networkidle');
@@ -195,7 +197,7 @@ describe('publishing posts in the browser', () => {
   });
 
   it('leaves one detail page after publishing an edit opened from the post\'s detail page', async () => {
-    const page = await start();
+    const page = await start('/', undefined, author);
     await push(page, `/group/post/detail/${EDITED}`);
     await expect.poll(() => topRoute(page)).toBe(`/group/post/detail/${EDITED}`);
     await editor(page, `/group/post/update/${EDITED}`);
