@@ -14,7 +14,7 @@ type W = { __tikoraTest: Hooks };
 const users = readFixture<AccountUser[]>('account-users');
 const member = users.find((u) => u.uid === 10086)!;
 /** Wrote the post 40125, with two pictures and a video. */
-const author = users.find((u) => u.uid === 20417)!;
+const author = users.find((u) => u.uid === 52001)!;
 const NEW = '/group/post/update/0';
 const EDITED = 40125;
 const newDraftKey = `groupPostDraftKey_${member.uid}0`;
@@ -86,8 +86,8 @@ describe('publishing posts in the browser', () => {
   });
 
   it('offers nothing stored under the same key for another post', async () => {
-    // uid 2041 with post 740125 and uid 20417 with post 40125 share the key.
-    const page = await start('/', { [`groupPostDraftKey_${author.uid}${EDITED}`]: draftOf(740125, '', '别人的草稿') }, author);
+    // uid 5200 with post 140125 and uid 52001 with post 40125 share the key.
+    const page = await start('/', { [`groupPostDraftKey_${author.uid}${EDITED}`]: draftOf(140125, '', '别人的草稿') }, author);
     await editor(page, `/group/post/update/${EDITED}`);
     await expect.poll(() => all(page, 'editor-image').count()).toBe(2);
     await page.waitForLoadState('networkidle');
