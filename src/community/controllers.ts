@@ -7,7 +7,6 @@ import { tracker } from '@/shell/tracker';
 
 // The community screens' controllers, as their routes register them. The stores they
 // use load with the screens, not with the route table.
-export class GroupPostDetailC extends ControllerBase {}
 export { GroupPostCommentDetailC } from './post-comments/comment-detail-c';
 export class GroupAdminC extends ControllerBase {}
 export { GroupDetailC } from './group-home/group-detail-c';

@@ -4,6 +4,7 @@ import { API } from '@/shell/env/api';
 import { Request, type ResData } from '@/shell/request';
 import { AppStoreBase } from '@/shell/stores/app-store-base';
 import { toast } from '@/shell/toast';
+import { notePostChanged } from './post-revision';
 
 const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const present = (v: unknown): boolean => v !== undefined && v !== null;
@@ -65,6 +66,7 @@ export class GroupPostStore extends AppStoreBase<GroupPostModel> {
     // The text "1" is no like: only the boolean or the number counts.
     post.hasSupported = data.supportStatus === true || data.supportStatus === 1;
     post.updateCache();
+    notePostChanged();
     return post.hasSupported;
   }
 

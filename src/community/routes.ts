@@ -4,9 +4,7 @@ import type { PageRecord } from '@/shell/router/stack-router';
 import { bindByRoute, bindShared, bindSharedLazy, chooserFirst, refreshByRoute } from '@/shell/router/bindings';
 import { session } from '@/shell/session';
 import { followedGroups, installFollowedGroups } from './followed-groups';
-import { GroupAdminC, GroupDetailC, GroupIndexC, GroupPostCommentDetailC, GroupPostDetailC, GroupPreIndexC } from './controllers';
-
-const placeholder = () => import('@/kit/placeholder/PlaceholderPage.vue');
+import { GroupAdminC, GroupDetailC, GroupIndexC, GroupPostCommentDetailC, GroupPreIndexC } from './controllers';
 
 /**
  * Opens the group chooser for a logged-in user who follows no group; true when it did.
@@ -43,7 +41,14 @@ export function attachCommunityRoutes(): void {
     redirect: (route) => (route === '/group/post/update' ? { name: '/group/post/update/0' } : null),
     defaultBinding: bindSharedLazy(async () => (await import('./post-edit/group-post-edit-c')).GroupPostEditC),
   });
-  AppRoutes.groupPostDetail.attach({ page: placeholder, binding: bindByRoute(GroupPostDetailC) });
+  AppRoutes.groupPostDetail.attach({
+    page: () => import('./post-detail/GroupPostDetailView.vue'),
+    // The controller loads with its page, keeping the post's stores off the first screen.
+    binding: async () => {
+      const { GroupPostDetailC } = await import('./post-detail/post-detail-c');
+      bindByRoute(GroupPostDetailC)();
+    },
+  });
   AppRoutes.groupPostCommentDetail.attach({ page: () => import('./post-comments/GroupPostCommentDetailView.vue'), binding: bindByRoute(GroupPostCommentDetailC) });
   AppRoutes.groupIndex.attach({
     page: () => import('./index-page/GroupIndexView.vue'),

@@ -1,5 +1,6 @@
 import { Log } from '../shell/log';
 import { setting } from '../shell/env/settings';
+import { cutUnits } from '../shell/utils/cut-text';
 import { toJson } from '../shell/utils/json';
 import { typeFailure, type JsonMap } from './data-generator';
 import { VideoModel } from './game';
@@ -127,11 +128,7 @@ export class GroupPostModel extends ModelBase {
 
   /** The text trimmed, without line breaks, cut to 75 characters (no ellipsis). */
   get intro(): string {
-    const text = this.textContent.trim().replaceAll('\n', '');
-    if (text.length <= INTRO_LENGTH) return text;
-    // Never cut a character made of two code units in half.
-    const code = text.charCodeAt(INTRO_LENGTH - 1);
-    return text.slice(0, code >= 0xd800 && code <= 0xdbff ? INTRO_LENGTH - 1 : INTRO_LENGTH);
+    return cutUnits(this.textContent.trim().replaceAll('\n', ''), INTRO_LENGTH);
   }
 
   get images(): ImageModel[] {
