@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { readFixture } from '../portal/state';
 import { pngPicture } from '../portal/png';
 import type { AccountUser } from '../portal/services/account-sessions';
-import { useApp } from './helpers';
+import { movesDone, useApp } from './helpers';
 
 interface Hooks {
   account: { loginByPassword(u: string, p: string): Promise<{ isLogin: boolean }> };
@@ -196,20 +196,29 @@ describe('publishing posts in the browser', () => {
     await expect.poll(() => topRoute(page)).toMatch(/^\/group\/post\/detail\//);
   });
 
-  it('leaves one detail page after publishing an edit opened from the post\'s detail page', async () => {
+  it('leaves one detail page after publishing an edit opened from the post\'s detail page, and back returns below it', async () => {
     const page = await start('/', undefined, author);
+    await push(page, '/group/309');
+    await expect.poll(() => topRoute(page)).toBe('/group/309');
     await push(page, `/group/post/detail/${EDITED}`);
-    await expect.poll(() => topRoute(page)).toBe(`/group/post/detail/${EDITED}`);
-    await editor(page, `/group/post/update/${EDITED}`);
+    await top(page, 'post-detail-menu').click();
+    await page.locator('.van-popover__action:visible', { hasText: '编辑' }).click();
+    await expect.poll(() => topRoute(page)).toBe(`/group/post/update/${EDITED}`);
+    await expect.poll(() => top(page, 'post-edit-title').textContent()).toBe('编辑帖子');
     await expect.poll(() => all(page, 'editor-image').count()).toBe(2);
+    await expect.poll(() => top(page, 'post-edit-section-name').textContent()).toBe('每日福利');
+    await movesDone(page);
+    await app.shot(page, 'post-editor-edit');
     await type(page, '补充一句');
     await top(page, 'post-edit-publish').click();
     await expect.poll(() => topRoute(page)).toMatch(new RegExp(`^/group/post/detail/${EDITED}\\?clearCache=`));
     const form = asked('/thread/issue')[0]!.form!;
-    expect(form.tid).toBe(String(EDITED));
-    // The loaded video goes back as its id with its stored attachment id.
+    expect([form.tid, form.gid, form.subId, form.subject]).toEqual([String(EDITED), '309', '2', '签到奖励记录']);
+    // The loaded video goes back as its id with its stored attachment id, the pictures with theirs.
     expect(form.message).toContain('{"type":"video","value":"v3099","attr":"{}","aid":"61003"}');
     expect(form.message).toContain('"aid":"61001"');
     expect((await stack(page)).filter((e) => e.name.startsWith('/group/post/'))).toHaveLength(1);
+    await page.evaluate(() => (window as unknown as W).__tikoraTest.router.back());
+    await expect.poll(() => topRoute(page)).toBe('/group/309');
   });
 });
