@@ -66,6 +66,8 @@ export class QuillSurface implements DocumentSurface {
   show(doc: EditorDocument): void {
     this.doc?.detach(this);
     this.quill.setContents(doc.ops as never, 'silent');
+    // Undo starts from what was loaded, never back to an empty body.
+    (this.quill.getModule('history') as { clear(): void } | undefined)?.clear();
     this.doc = doc;
     doc.attach(this);
     this.scan();
