@@ -48,7 +48,9 @@ export function community(state: PortalState): CommunityState {
     const by = Math.floor((nowSeconds() - 7200 - FIXTURE_NOW) / 3600) * 3600;
     // The detail page's cases (every kind of body, hidden, moderated) live beside the feeds' posts.
     const cases = state.table<{ posts: Row[]; floors: Row[] }>('group-post-cases');
-    const threads = shifted([...state.table<Row[]>('group-posts'), ...cases.posts], by);
+    // A post of an account's own with pictures and a video, for the editor to edit.
+    const editCases = state.table<Row[]>('group-post-edit-cases');
+    const threads = shifted([...state.table<Row[]>('group-posts'), ...cases.posts, ...editCases], by);
     const comments = shifted([...state.table<Row[]>('group-floors'), ...cases.floors], by);
     const likes = new Set<string>();
     for (const t of threads) if (t.supportState === 1 || t.supportState === true) likes.add(`t:${t.tid}:${FIXTURE_LIKER}`);

@@ -14,8 +14,6 @@ const GroupAdminC = lazyController(() => import('./controllers').then((m) => m.G
 const GroupPreIndexC = lazyController(() => import('./controllers').then((m) => m.GroupPreIndexC));
 const GroupDetailC = lazyController(() => import('./group-home/group-detail-c').then((m) => m.GroupDetailC));
 
-const placeholder = () => import('@/kit/placeholder/PlaceholderPage.vue');
-
 /**
  * Opens the group chooser for a logged-in user who follows no group; true when it did.
  * A failed load tells nothing about the follows, so the tab opens and its lists show why.

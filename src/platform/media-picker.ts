@@ -64,13 +64,10 @@ export async function pickMedia(o: MediaPickOptions): Promise<MediaAsset[]> {
   for (const file of kept) {
     const asset = await toMediaAsset(file);
     if (kind(file) === 'video') {
-      if (Number.isNaN(asset.duration)) {
-        why = MSG_VIDEO_UNREADABLE;
-        continue;
-      }
-      // An unknown length (Infinity) is no proof of a short one.
-      if (!(asset.duration >= 0 && asset.duration <= o.maxVideoSeconds)) {
-        why = MSG_VIDEO_TOO_LONG(o.maxVideoSeconds);
+      // An unknown length (unreadable, or Infinity) is no proof of a short one.
+      const refusal = !Number.isFinite(asset.duration) ? MSG_VIDEO_UNREADABLE : asset.duration > o.maxVideoSeconds ? MSG_VIDEO_TOO_LONG(o.maxVideoSeconds) : undefined;
+      if (refusal) {
+        why = refusal;
         URL.revokeObjectURL(asset.previewUrl);
         continue;
       }

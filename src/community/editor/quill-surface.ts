@@ -51,18 +51,12 @@ export interface QuillSurfaceOptions {
 /** Quill over `el`, holding the document's content while it is attached. */
 export class QuillSurface implements DocumentSurface {
   private readonly quill: Quill;
-  private lastIndex = 0;
   private doc: EditorDocument | undefined;
 
   constructor(el: HTMLElement, private readonly options: QuillSurfaceOptions) {
     // Text and the two embeds only: pasted formatting and pictures are dropped.
     this.quill = new Quill(el, { formats: ['image', 'video'], placeholder: options.placeholder });
-    this.quill.on('selection-change', (range) => {
-      if (range) this.lastIndex = range.index;
-    });
     this.quill.on('text-change', () => {
-      const range = this.quill.getSelection();
-      if (range) this.lastIndex = range.index;
       this.scan();
       this.doc?.changed();
     });
@@ -72,7 +66,8 @@ export class QuillSurface implements DocumentSurface {
   show(doc: EditorDocument): void {
     this.doc?.detach(this);
     this.quill.setContents(doc.ops as never, 'silent');
-    this.lastIndex = 0;
+    // Undo starts from what was loaded, never back to an empty body.
+    (this.quill.getModule('history') as { clear(): void } | undefined)?.clear();
     this.doc = doc;
     doc.attach(this);
     this.scan();
@@ -93,7 +88,8 @@ export class QuillSurface implements DocumentSurface {
   }
 
   selectionIndex(): number {
-    return this.lastIndex;
+    // Off focus (a bar button was tapped) the cursor is where it was last.
+    return this.quill.getSelection()?.index ?? this.quill.selection.savedRange.index;
   }
 
   insertEmbed(index: number, type: EmbedType, data: string): void {
