@@ -24,6 +24,16 @@ const media = (page: Page) => page.evaluate(async () => {
 describe('the standard build', () => {
   const app = useApp();
 
+  it('refuses at once every request to a host other than its own two servers, and lists it', async () => {
+    const page = await app.open('/gift');
+    const tries = await page.evaluate(async (portal) => {
+      const attempt = (url: string) => fetch(url, { mode: 'no-cors' }).then(() => 'answered', () => 'refused');
+      return [await attempt('http://www.portal.test/a.html'), await attempt('https://example.com/b?c=1'), await attempt('http://10.0.0.1/d'), await attempt(`${portal}/api/v8/gift/hot-list`)];
+    }, app.portal.url);
+    expect(tries).toEqual(['refused', 'refused', 'refused', 'answered']);
+    expect(app.takeRefused()).toEqual(['GET http://www.portal.test/a.html', 'GET https://example.com/b?c=1', 'GET http://10.0.0.1/d']);
+  });
+
   it('has every tab and opens on "/"; the browser has no camera', async () => {
     const page = await app.open('/gift');
     await navBar(page);

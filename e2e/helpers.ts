@@ -133,6 +133,11 @@ export interface AppHarness {
    */
   relaunch(page: Page, path?: string): Promise<void>;
   scenario(values: Record<string, unknown>): void;
+  /**
+   * The requests refused so far in this test, taken off the list, so that a test which asks
+   * for an outside address on purpose does not fail for it.
+   */
+  takeRefused(): string[];
   log(filter?: (r: LoggedRequest) => boolean): LoggedRequest[];
   shot(page: Page, name: string): Promise<void>;
 }
@@ -148,6 +153,9 @@ export function useApp(options: AppOptions = {}): AppHarness {
   let browser: Browser;
   let appUrl = '';
   const open: BrowserContext[] = [];
+  /** Requests of this test's pages to anything but its own two servers, refused. */
+  const refused: string[] = [];
+  const isOwn = (url: URL) => url.origin === new URL(appUrl).origin || url.origin === new URL(portal.url).origin;
 
   beforeAll(async () => {
     const outDir = await ensureBuilt(options.variant ?? 'standard', inject('e2eRunId'));
@@ -159,6 +167,7 @@ export function useApp(options: AppOptions = {}): AppHarness {
   beforeEach(() => portal.portal.state.reset());
   afterEach(async () => {
     for (const ctx of open.splice(0)) await ctx.close().catch(() => undefined);
+    if (refused.length > 0) throw new Error(`requests outside the test's own servers (refused):\n${refused.splice(0).join('\n')}`);
   });
   afterAll(async () => {
     await browser?.close();
@@ -179,6 +188,14 @@ export function useApp(options: AppOptions = {}): AppHarness {
         permissions: options.permissions,
       });
       open.push(ctx);
+      // Only the app server and the fake portal answer: a page never reaches the internet, and
+      // a request to anywhere else is refused at once and fails the test. A test that stands
+      // in for an outside host routes it itself (its route comes first).
+      await ctx.route((url) => !isOwn(url), (route) => {
+        const request = route.request();
+        refused.push(`${request.method()} ${request.url()}`);
+        return route.abort('blockedbyclient');
+      });
       const page = await ctx.newPage();
       const storage = opts.firstStart ? opts.storage : { ...STARTED_BEFORE, ...opts.storage };
       if (storage) {
@@ -201,6 +218,9 @@ export function useApp(options: AppOptions = {}): AppHarness {
       if (path === undefined) await page.reload();
       else await page.goto(appUrl + path);
       await fastForwardStart(page);
+    },
+    takeRefused() {
+      return refused.splice(0);
     },
     scenario(values) {
       for (const [k, v] of Object.entries(values)) portal.portal.state.setScenario(k, v);

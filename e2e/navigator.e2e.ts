@@ -144,8 +144,12 @@ describe('navigator in the browser', () => {
       return top?.getAttribute('data-route') === l && top.querySelector('*') !== null;
     }, link);
 
+    // Content of the fake portal that embeds another site's player: that site is never asked.
+    const embedsOutside: Record<string, RegExp> = { '/group': /player\.bilibili\.com/ };
+
     it.each([...links, ...unavailable])('%s opens on top of the home page', async (link) => {
-      const page = await app.open(link);
+      const outside = embedsOutside[link];
+      const page = await app.open(link, { beforeLoad: outside && (async (p) => void (await p.route(outside, (r) => r.abort()))) });
       await built(page, link);
       expect(await stack(page)).toEqual([{ kind: 'page', name: '/' }, { kind: 'page', name: link }]);
       expect(await address(page)).toBe(link);

@@ -83,20 +83,29 @@ describe('search results', () => {
     expect((await offerTitles(page)).sort()).toEqual(['星穹旅人新手礼包', '山海异闻录公测礼包', '机甲风暴新手礼包', '绝境求生公测礼包', '机甲风暴新手礼包', '机甲风暴公测纪念礼包'].sort());
   });
 
-  // Skipped until fixed: a redraw of the results right after the first choice can close
-  // the reopened panel while its site button is tapped (seen once in a few runs).
-  it.skip('reopening the panel shows the choice; the one already chosen reloads too', async () => {
+  it('reopening the panel shows the choice; the one already chosen reloads too', async () => {
     const page = await openSearch({ keyword: '礼包', type: 'gift' }, { fastStart: false });
     await expect.poll(() => offerTitles(page).then((t) => t.length)).toBe(10);
     const groups = panel(page).getByTestId('search-filter-group');
+    const pressed = () => panel(page).locator('[aria-pressed="true"]').allTextContents();
     await giftsPage(page).getByTestId('search-filter-button').click();
     await groups.nth(0).getByRole('button', { name: '手游' }).click();
     await expect.poll(() => tip(giftsPage(page))).toBe('关于 礼包 的搜索结果共 6 条：');
+
     await giftsPage(page).getByTestId('search-filter-button').click();
-    expect(await panel(page).locator('[aria-pressed="true"]').allTextContents()).toEqual(['手游', '不限']);
+    expect(await pressed()).toEqual(['手游', '不限']);
+    const before = asked('/gift/ka-list').length;
+    await groups.nth(0).getByRole('button', { name: '手游' }).click();
+    await expect.poll(() => panel(page).count()).toBe(0);
+    await expect.poll(() => asked('/gift/ka-list').slice(before)).toEqual([expect.objectContaining({ page: '1', platform: '6' })]);
+    await expect.poll(() => offerTitles(page).then((t) => t.length)).toBe(6);
+
+    await giftsPage(page).getByTestId('search-filter-button').click();
+    expect(await pressed()).toEqual(['手游', '不限']);
     await groups.nth(1).getByRole('button', { name: '游侠联盟' }).click();
     await expect.poll(() => asked('/gift/ka-list').at(-1)).toEqual(expect.objectContaining({ page: '1', platform: '6', site: '3' }));
     await giftsPage(page).getByText('没有搜索到相关信息').waitFor();
+    expect(await panel(page).count()).toBe(0);
   });
 
   it('an answer of the list before a filter change never shows up in the new list', async () => {

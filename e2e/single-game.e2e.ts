@@ -1,10 +1,28 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { readFixture } from '../portal/state';
+import type { AccountUser } from '../portal/services/account-sessions';
 import { movesDone, roundTrip, useApp } from './helpers';
 
 // The single-game build's home over the fake portal's configured game.
 const TOP = '[data-top-page]:not(.tiko-route-leave-active)';
 const inTop = (page: Page, testId: string) => page.locator(`${TOP} [data-testid="${testId}"]`);
+type W = { __tikoraTest: { router: { stack(): Array<{ kind: string; name: string }>; pushNamed(name: string): Promise<unknown> } } };
+const topPage = (page: Page) => page.evaluate(() => (window as unknown as W).__tikoraTest.router.stack().filter((e) => e.kind === 'page').at(-1)?.name);
+const stackNames = (page: Page) => page.evaluate(() => (window as unknown as W).__tikoraTest.router.stack().map((e) => e.name));
+const [user] = readFixture<AccountUser[]>('account-users');
+const MARK = 'xqyz-gift-geted';
+const mark = (page: Page) => page.evaluate((key) => localStorage.getItem(key), MARK);
+
+/** Fills and sends the login form on top. */
+async function logIn(page: Page): Promise<void> {
+  await expect.poll(() => topPage(page)).toMatch(/^\/login(\?|$)/);
+  await inTop(page, 'login-switch').click();
+  await inTop(page, 'account-username').fill(user.username);
+  await inTop(page, 'account-password').fill(user.password);
+  await inTop(page, 'privacy-check').click();
+  await inTop(page, 'account-submit').click();
+}
 
 describe('the single-game home', () => {
   const app = useApp({ variant: 'singleGame' });
@@ -54,6 +72,80 @@ describe('the single-game home', () => {
     await page.goBack();
     await roundTrip(page);
     expect(await page.getByText('你有礼包待领取').isVisible()).toBe(true);
+  });
+
+  describe('the default gift of a logged-in start', () => {
+    const checks = () => app.log((r) => r.path.endsWith('/gift/check')).map((r) => r.query.giftId);
+
+    it('logging in from the gift dialog comes back to the home, which takes the code and shows it; the mark keeps it from coming back', async () => {
+      const page = await app.open('/', { firstStart: true });
+      await page.getByText('同意', { exact: true }).first().click();
+      await page.getByTestId('custom-game-gift-login').click();
+      await logIn(page);
+      await expect.poll(() => topPage(page)).toBe('/customgame');
+      const code = page.getByTestId('gift-code');
+      await code.getByText('卡号').waitFor();
+      expect(await code.innerText()).toMatch(/TK51988-\d{4}-\d{3}/);
+      expect(checks()).toEqual(['51988']);
+      expect(app.log((r) => r.path.endsWith('/gift/card')).map((r) => r.query.giftId)).toEqual(['51988']);
+      await expect.poll(() => mark(page)).toBe('[1]');
+      await app.shot(page, 'single-game-default-gift-code');
+      // The prompt that led to the login is gone: closing the code leaves the home alone.
+      expect(await stackNames(page)).not.toContain('dialog-custom-game-gift');
+      await page.goBack();
+      await expect.poll(() => stackNames(page).then((names) => names.at(-1))).toBe('/customgame');
+      expect(await page.getByText('你有礼包待领取').count()).toBe(0);
+
+      await app.relaunch(page);
+      await expect.poll(() => inTop(page, 'custom-game-tabs').isVisible()).toBe(true);
+      await roundTrip(page);
+      expect(checks()).toEqual(['51988']);
+      expect(await page.getByText('你有礼包待领取').count()).toBe(0);
+      expect(await page.getByTestId('gift-code').count()).toBe(0);
+    });
+
+    it.each<[string, Record<string, unknown>, string, string | null]>([
+      ['out of stock warns and keeps the mark', { giftCheck: { giftStock: 0 } }, '来晚了，号已发完', '[1]'],
+      ['a failed check warns and keeps no mark', { giftCheck: 'fail' }, '系统繁忙，请稍后再试', null],
+    ])('a gift that cannot be taken: %s', async (_, scenario, warning, stored) => {
+      const page = await app.open('/', { firstStart: true });
+      await page.getByText('同意', { exact: true }).first().click();
+      await page.getByTestId('custom-game-gift-login').click();
+      app.scenario(scenario);
+      await logIn(page);
+      await page.getByTestId('dialog-info').getByText(warning).waitFor();
+      expect(await stackNames(page)).not.toContain('dialog-custom-game-gift');
+      expect(await page.getByTestId('gift-code').count()).toBe(0);
+      await roundTrip(page);
+      expect(await mark(page)).toBe(stored);
+
+      // The next start offers it again only when no mark was kept.
+      app.scenario({ giftCheck: undefined });
+      await app.relaunch(page);
+      await expect.poll(() => inTop(page, 'custom-game-tabs').isVisible()).toBe(true);
+      await roundTrip(page);
+      if (stored) expect(checks()).toEqual(['51988']);
+      else await expect.poll(() => checks()).toEqual(['51988', '51988']);
+    });
+
+    it('without a configured gift neither a logged-out nor a logged-in start offers one', async () => {
+      app.scenario({ customGame: 'noGift' });
+      const page = await app.open('/', { firstStart: true });
+      await page.getByText('同意', { exact: true }).first().click();
+      await expect.poll(() => inTop(page, 'custom-game-tabs').isVisible()).toBe(true);
+      await roundTrip(page);
+      expect(await page.getByText('你有礼包待领取').count()).toBe(0);
+
+      await page.evaluate(() => void (window as unknown as W).__tikoraTest.router.pushNamed('login'));
+      await logIn(page);
+      await expect.poll(() => topPage(page)).toBe('/customgame');
+      await app.relaunch(page);
+      await expect.poll(() => inTop(page, 'custom-game-tabs').isVisible()).toBe(true);
+      await roundTrip(page);
+      expect(checks()).toEqual([]);
+      expect(await page.getByText('你有礼包待领取').count()).toBe(0);
+      expect(await mark(page)).toBeNull();
+    });
   });
 
   it('a failed load shows the disconnect view titled with the game, and reloads', async () => {

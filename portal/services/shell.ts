@@ -60,8 +60,12 @@ export function shellServices(p: Portal): void {
 
   p.api.get('/other/custom-game-info', async (c) => {
     await late('configDelayMs');
-    const config = state.table<Record<string, unknown>>('custom-games')[c.req.query('game') ?? ''];
-    return c.json(config ? ok(config) : fail(404, '未找到该游戏的配置'));
+    const config = state.table<Record<string, Record<string, unknown>>>('custom-games')[c.req.query('game') ?? ''];
+    if (!config) return c.json(fail(404, '未找到该游戏的配置'));
+    // Scenario "customGame": "noGift" answers the configuration without its default gift.
+    const answer = { ...config };
+    if (state.scenario('customGame') === 'noGift') delete answer.giftId;
+    return c.json(ok(answer));
   });
 
   // Unread counts belong to a login; nobody logged in has nothing unread. The scenario

@@ -25,6 +25,7 @@ export async function offerDefaultGift(context: unknown, game: CustomGame): Prom
     DialogEx.showCustomGameGift();
     return;
   }
+  DialogEx.closeCustomGameGift();
   DialogEx.showing = false;
   const mark = () => void JsonStorage.save(key, 1, { clear: true });
   TikoHelper.btnHander(context, game.giftId, game.gameCode, game.gameName, true, {

@@ -2,6 +2,7 @@ import { toast } from '@/shell/toast';
 import { PermissionHelper } from '@/shell/utils/permission';
 import type { AppPermission } from '@/platform/permissions';
 import { openAppSettings } from '@/platform/app-settings';
+import { router } from '@/shell/router/stack-router';
 import { openDialog } from './dialog-open';
 import { infoTimer } from './info-timer';
 import { DialogType } from './dialog-type';
@@ -31,6 +32,7 @@ export interface InfoOptions {
   dialogType?: DialogType;
 }
 
+const CUSTOM_GAME_GIFT = 'dialog-custom-game-gift';
 const NOTIFICATION_MESSAGE = '允许通知权限,有96%的概率比其他人更快获得礼包通知';
 const SETTINGS_HINT = '请在系统设置中为Tikora开启该权限';
 
@@ -115,6 +117,15 @@ export class DialogEx {
 
   /** The single-game build's gift prompt; only its login button leads away. */
   static showCustomGameGift(): void {
-    void openDialog(DialogCustomGameGift, { name: 'dialog-custom-game-gift', dismissOnBack: false });
+    void openDialog(DialogCustomGameGift, { name: CUSTOM_GAME_GIFT, dismissOnBack: false });
+  }
+
+  /**
+   * Closes a gift prompt still on the stack: it stays under the login page it led to, and
+   * once logged in it has done its job (left there, going back would meet a prompt that
+   * refuses the back key and offers a login to a logged-in user).
+   */
+  static closeCustomGameGift(): void {
+    for (const entry of router.stack.filter((e) => e.name === CUSTOM_GAME_GIFT)) router.closeEntry(entry);
   }
 }
