@@ -30,6 +30,8 @@ interface Stored extends Json {
   score?: number;
   gameTagIds?: string;
   pinned?: boolean;
+  /** How many replies a list embeds under the review; 10 (a whole first page) when unset. */
+  embeddedReplies?: number;
 }
 
 interface Reply extends Stored {
@@ -102,7 +104,7 @@ function replyPage(t: Threads, root: Stored, pageNo: number, pageSize: number) {
 
 /** A stored review as the service answers it; the embedded first reply page only in thread lists. */
 function reviewJson(t: Threads, c: Stored, viewer: number | undefined, { replies = true } = {}): Json {
-  const { pinned: _pinned, ...rest } = c;
+  const { pinned: _pinned, embeddedReplies, ...rest } = c;
   const ids = tagIds(c);
   return {
     replyId: '',
@@ -120,12 +122,12 @@ function reviewJson(t: Threads, c: Stored, viewer: number | undefined, { replies
     gameTags: t.tags.filter((tag) => tag.sid === c.sid && ids.includes(tag.gameTagId)).map((tag) => tagJson(t, tag)),
     mineFlag: viewer !== undefined && String(viewer) === c.uid,
     updateTime: Number(c.updateTime ?? c.createTime),
-    ...(replies ? { replyCommentStandPointVos: replyPage(t, c, 1, 10) } : {}),
+    ...(replies ? { replyCommentStandPointVos: replyPage(t, c, 1, embeddedReplies ?? 10) } : {}),
   };
 }
 
 function newsJson(t: Threads, c: Stored): Json {
-  const { pinned: _pinned, ...rest } = c;
+  const { pinned: _pinned, embeddedReplies: _embedded, ...rest } = c;
   return { replyId: '', rootCommentId: '', oppose: 0, ...rest, rootCommentFlag: true, replyComments: replyPage(t, c, 1, 10) };
 }
 

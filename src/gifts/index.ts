@@ -14,3 +14,4 @@ export { KaStore } from './offers/ka-store';
 export { default as KaItem } from './offers/KaItem.vue';
 export { default as KaListPage } from './offers/KaListPage.vue';
 export { openLoginFromList } from './rows/gift-row-actions';
+export { openGame } from './detail/open-game';
