@@ -1,5 +1,10 @@
+import { shallowRef, type ShallowRef } from 'vue';
+import type { GameModel } from '@/models/game';
+import type { GiftModel } from '@/models/gift';
 import type { NewsModel } from '@/models/news';
+import type { HtmlRichContent } from '@/kit/rich-content/html-rich-content';
 import { ControllerBase } from '@/shell/base/controller-base';
+import { API } from '@/shell/env/api';
 import { APPCONFIGS } from '@/shell/env/app-configs';
 import { Log } from '@/shell/log';
 import { AppRoutes } from '@/shell/router/app-routes';
@@ -74,7 +79,74 @@ export class ArticlePreIndexC extends ControllerBase {
   }
 }
 
-export class ArticleDetailC extends ControllerBase {}
+/** The article page: the article, then its game, related news, the game's gifts and its channel's hot news. */
+export class ArticleDetailC extends ControllerBase {
+  newsId = '';
+  article: NewsModel | undefined;
+  readonly relatedGame: ShallowRef<GameModel | undefined> = shallowRef(undefined);
+  relatedNews: NewsModel[] = [];
+  hotNews: NewsModel[] = [];
+  gifts: GiftModel[] = [];
+  readonly loadFinished = shallowRef(false);
+  private store: Promise<ArticleStore> | undefined;
+  /** The body's renderer, loaded with the article (it stays out of the route table's code). */
+  private renderer: typeof HtmlRichContent | undefined;
+
+  private getStore(): Promise<ArticleStore> {
+    return (this.store ??= newStore());
+  }
+
+  override onInit(): void {
+    this.newsId = router.parameters.id ?? '';
+    this.loadArticle().catch((e: unknown) => Log.e(e));
+    super.onInit();
+  }
+
+  async loadArticle(): Promise<void> {
+    const store = await this.getStore();
+    this.renderer ??= (await import('@/kit/rich-content/html-rich-content')).HtmlRichContent;
+    try {
+      this.article = await store.getDetail({ url: API.newsDetail, params: { newsId: this.newsId } });
+    } catch (e) {
+      // An answer the model cannot read counts as no article: the page offers its retry.
+      Log.e(e);
+    }
+    const article = this.article;
+    if (!article || APPCONFIGS.isCustomGame) {
+      this.loadFinished.value = true;
+      this.update();
+      return;
+    }
+    const code = article.newGameCodes[0];
+    if (code !== undefined) {
+      this.loadGame(code).catch((e: unknown) => Log.e(e));
+      this.relatedNews = await store.getNewsRelated(article.id);
+      // A store of its own per request: the list holds exactly this game's gifts.
+      const { GroupStore } = await import('@/community');
+      this.gifts = await new GroupStore().getGiftLists(code);
+    }
+    if (article.channelId !== 0) this.hotNews = await store.getNewsHotTop(article.channelId);
+    this.update();
+  }
+
+  async loadGame(newGameCode: number): Promise<void> {
+    const { GameDetailStore } = await import('@/games');
+    const entity = await new GameDetailStore(API.gameInfo).getDetail({ newGameCode });
+    if (entity.gameInfo) this.relatedGame.value = entity.gameInfo;
+  }
+
+  /** One renderer per body text, each knowing the article's videos; made anew on every read. */
+  get htmlData(): HtmlRichContent[] {
+    const { article, renderer: Renderer } = this;
+    if (!article || !Renderer) return [];
+    return article.content.map((html) => new Renderer(html, { videos: article.videoInfoList }));
+  }
+
+  async refreshCommentList(): Promise<void> {
+    const { CommentListC, CommentType } = await import('@/reviews');
+    await CommentListC.find(this.newsId, CommentType.news).refreshData();
+  }
+}
 
 export class ArticleIndexC extends ControllerBase {
   tabController: TabControllerEx | undefined;

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRoutes, flush, logIn, router, stackNames, useRoutes } from '@/shell/router/testing';
 import { registry } from '@/shell/registry/registry';
 import { JsonStorage } from '@/shell/storage/json-storage';
-import { ArticleIndexC, ArticlePreIndexC } from './controllers';
+import { ArticleDetailC, ArticleIndexC, ArticlePreIndexC } from './controllers';
 
 describe('news tab check', () => {
   useRoutes();
@@ -10,6 +10,7 @@ describe('news tab check', () => {
   beforeEach(() => {
     vi.spyOn(ArticleIndexC.prototype, 'initData').mockResolvedValue();
     vi.spyOn(ArticlePreIndexC.prototype, 'loadList').mockResolvedValue();
+    vi.spyOn(ArticleDetailC.prototype, 'loadArticle').mockResolvedValue();
   });
 
   it('opens the tab for a logged-out user and writes nothing', async () => {

@@ -4,8 +4,6 @@ import { session } from '@/shell/session';
 import { ArticleDetailC, ArticleIndexC, ArticlePreIndexC } from './controllers';
 import { JsonStorage } from '@/shell/storage/json-storage';
 
-const placeholder = () => import('@/kit/placeholder/PlaceholderPage.vue');
-
 /** The stored marker of a user who has seen the followed-games chooser. */
 export const firstOpenKey = (uid: number): string => `firstOpenArticle1-1-${uid}`;
 
@@ -24,7 +22,7 @@ async function _checkToPreIndex(): Promise<boolean> {
 
 export function attachNewsRoutes(): void {
   AppRoutes.articlePreIndex.attach({ page: () => import('./pre-index/ArticlePreIndexView.vue'), defaultBinding: bindShared(ArticlePreIndexC) });
-  AppRoutes.articleDetail.attach({ page: placeholder, binding: bindByRoute(ArticleDetailC) });
+  AppRoutes.articleDetail.attach({ page: () => import('./detail/ArticleDetailView.vue'), binding: bindByRoute(ArticleDetailC) });
   AppRoutes.articleIndex.attach({
     page: () => import('./index-page/ArticleIndexView.vue'),
     ...chooserFirst(_checkToPreIndex, ArticleIndexC),
