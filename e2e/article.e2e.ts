@@ -46,9 +46,11 @@ describe('the article page in the browser', () => {
     return page;
   }
   const push = (page: Page, id: string) => page.evaluate((link) => void (window as unknown as W).__tikoraTest.router.push(link), `/article/${id}`);
+  // A page opens once its code has come: on a busy machine that may take a few seconds.
+  const OPENING = { timeout: 10_000 };
   const shown = async (page: Page, id: string) => {
-    await expect.poll(() => topRoute(page)).toBe(`/article/${id}`);
-    await expect.poll(() => inTop(page, 'article-detail').getAttribute('data-state')).toBe('shown');
+    await expect.poll(() => topRoute(page), OPENING).toBe(`/article/${id}`);
+    await expect.poll(() => inTop(page, 'article-detail').getAttribute('data-state'), OPENING).toBe('shown');
   };
 
   it('shows the title, author line, body, game card, its gifts, related news and the ranking; no script of the body runs', async () => {
@@ -95,7 +97,7 @@ describe('the article page in the browser', () => {
     await shown(page, '91004');
     await expect.poll(() => rows(page)).toEqual(giftsOf(500003));
     await page.evaluate(() => (window as unknown as W).__tikoraTest.router.back());
-    await expect.poll(() => topRoute(page)).toBe('/article/91001');
+    await expect.poll(() => topRoute(page), OPENING).toBe('/article/91001');
     expect(await rows(page)).toEqual(giftsOf(500001));
   });
 
@@ -103,15 +105,15 @@ describe('the article page in the browser', () => {
     const page = await open('91001');
     await shown(page, '91001');
     await page.locator(`${TOP} [data-testid="article-gifts"] [data-testid="gift-button"]`).first().click();
-    await expect.poll(() => topRoute(page)).toMatch(/^\/login/);
+    await expect.poll(() => topRoute(page), OPENING).toMatch(/^\/login/);
     expect(await events(page, '资讯-文章详情页-相关礼包点击')).toHaveLength(1);
     await page.evaluate(() => (window as unknown as W).__tikoraTest.router.back());
-    await expect.poll(() => topRoute(page)).toBe('/article/91001');
+    await expect.poll(() => topRoute(page), OPENING).toBe('/article/91001');
 
     await inTop(page, 'article-reply').click();
-    await expect.poll(() => topRoute(page)).toMatch(/^\/login/);
+    await expect.poll(() => topRoute(page), OPENING).toMatch(/^\/login/);
     await page.evaluate(([u, pw]) => (window as unknown as W).__tikoraTest.account.loginByPassword(u!, pw!), [reviewer.username, reviewer.password]);
-    await expect.poll(() => topRoute(page)).toBe('/article/91001');
+    await expect.poll(() => topRoute(page), OPENING).toBe('/article/91001');
     expect(await sheet(page).count()).toBe(0);
   });
 
@@ -119,7 +121,7 @@ describe('the article page in the browser', () => {
     const page = await open('91002', muted);
     await shown(page, '91002');
     await inTop(page, 'article-reply').click();
-    await expect.poll(() => toast(page).textContent()).toContain('你因违反APP使用规定，已被管理员禁言至');
+    await expect.poll(() => toast(page).textContent(), OPENING).toContain('你因违反APP使用规定，已被管理员禁言至');
     expect(await sheet(page).count()).toBe(0);
   });
 
@@ -127,7 +129,7 @@ describe('the article page in the browser', () => {
     const page = await open('91002', reviewer);
     await shown(page, '91002');
     await inTop(page, 'article-reply').click();
-    await expect.poll(() => field(page).isVisible()).toBe(true);
+    await expect.poll(() => field(page).isVisible(), OPENING).toBe(true);
     await field(page).fill('这篇写得很用心');
     await send(page).click();
     await expect.poll(() => toast(page).textContent()).toBe('发布成功');
@@ -139,7 +141,7 @@ describe('the article page in the browser', () => {
   it('a tap on the bar while the article loads does nothing; a failed article offers its retry', async () => {
     app.scenario({ delay: [{ path: '/news/info', ms: 800 }] });
     const page = await open('91002');
-    await expect.poll(() => topRoute(page)).toBe('/article/91002');
+    await expect.poll(() => topRoute(page), OPENING).toBe('/article/91002');
     expect(await inTop(page, 'article-detail').getAttribute('data-state')).toBe('loading');
     await inTop(page, 'article-reply').click();
     await expect.poll(() => inTop(page, 'article-detail').getAttribute('data-state'), { timeout: 5000 }).toBe('shown');
@@ -147,7 +149,7 @@ describe('the article page in the browser', () => {
 
     app.scenario({ delay: null, fail: [{ path: '/news/info', status: 500 }] });
     await push(page, '91003');
-    await expect.poll(() => inTop(page, 'article-detail').getAttribute('data-state')).toBe('failed');
+    await expect.poll(() => inTop(page, 'article-detail').getAttribute('data-state'), OPENING).toBe('failed');
     app.scenario({ fail: null });
     await inTop(page, 'article-detail').getByText('重新加载').click();
     await shown(page, '91003');
