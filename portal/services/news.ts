@@ -24,6 +24,9 @@ const RECOMMENDED_HEAD = ['90004', '90022', '90023', '90024', '90020', '90025', 
 
 const news = (state: PortalState) => state.table<Json[]>('news');
 const byId = (state: PortalState, id: string) => news(state).find((n) => n.newsId === id);
+/** Every article "/news/info" knows: the list news and the article page's own fixtures. */
+const article = (state: PortalState, id: string) => state.table<Json[]>('news-articles').find((n) => n.newsId === id) ?? byId(state, id);
+const HOT_TOP = 5;
 /** The fixture news that open an article page and carry no video. */
 const articles = (state: PortalState) => news(state).filter((n) => n.contentType !== 3 && !String(n.pageUrl).includes('club.') && (n.videoInfoList as unknown[]).length === 0);
 
@@ -74,6 +77,24 @@ export function newsServices(p: Portal): void {
     const own = news(state).filter((n) => (n.newGameCodes as number[]).includes(code));
     const others = articles(state).filter((n) => !own.includes(n));
     return c.json(page([...own, ...others].slice(0, 15), (n) => c.req.query(n)));
+  });
+  p.api.get('/news/info', (c) => {
+    const found = article(state, c.req.query('newsId') ?? '');
+    return c.json(found ? ok(found) : fail(404, '资讯不存在'));
+  });
+  // Three other articles, picked by the article's id.
+  p.api.get('/news/related', (c) => {
+    const id = c.req.query('newsId') ?? '';
+    if (!article(state, id)) return c.json(ok([]));
+    const pool = articles(state).filter((n) => n.newsId !== id);
+    const at = Number(id) % pool.length;
+    return c.json(ok([...pool.slice(at), ...pool.slice(0, at)].slice(0, 3)));
+  });
+  p.api.get('/news/hot-top', (c) => {
+    const channel = Number(c.req.query('channelId'));
+    if (!Number.isFinite(channel) || channel === 0) return c.json(fail(400, '参数错误'));
+    const size = Math.min(Number(c.req.query('pageSize')) || 10, HOT_TOP);
+    return c.json(ok(articles(state).slice(0, size).map((n, i) => ({ ...n, title: `热榜第${i + 1}：${String(n.title)}` }))));
   });
   p.api.get('/game/news', (c) => {
     const game = c.req.query('game') ?? '';

@@ -1,38 +1,38 @@
+import { shallowRef, type ShallowRef } from 'vue';
+import type { GameModel } from '@/models/game';
+import type { GiftModel } from '@/models/gift';
 import type { NewsModel } from '@/models/news';
+import type { HtmlRichContent } from '@/kit/rich-content/html-rich-content';
+import type { TabControllerEx } from '@/kit/tabs/tab-controller-ex';
 import { ControllerBase } from '@/shell/base/controller-base';
 import { APPCONFIGS } from '@/shell/env/app-configs';
 import { Log } from '@/shell/log';
-import { AppRoutes } from '@/shell/router/app-routes';
 import { router } from '@/shell/router/stack-router';
 import { tracker } from '@/shell/tracker';
-import { TabControllerEx } from '@/kit/tabs/tab-controller-ex';
 import type { ArticleStore } from './stores/article-store';
 import type { NewsCategory } from './stores/news-category';
 
-// The news screens' controllers, as their routes register them. Their stores load with
-// the first request, so the route table stays small.
+// The news screens' controllers, as their routes register them: their state here, what
+// they do in ./controller-steps, loaded with their first request, so the route table
+// stays small.
 
-const newStore = async (): Promise<ArticleStore> => new (await import('./stores/article-store')).ArticleStore();
+const steps = () => import('./controller-steps');
 
-/** The news tab keeps at most this many categories. */
-export const MAX_TABS = 11;
+/** Each controller's own plain store, made with the steps. */
+class StoreOwner extends ControllerBase {
+  private store: Promise<ArticleStore> | undefined;
 
-/** The tab event of a settled change, by position. */
-export function articleTabEvent(index: number, title: string | undefined): { name: string; params?: Record<string, unknown> } {
-  return index === 0 ? { name: '资讯-推荐列表-资讯TAB的点击' } : { name: '资讯-其它tab列表-资讯TAB的点击', params: { cate: title ?? '' } };
+  protected getStore(): Promise<ArticleStore> {
+    return (this.store ??= steps().then((s) => s.newStore()));
+  }
 }
 
-export class ArticlePreIndexC extends ControllerBase {
+export class ArticlePreIndexC extends StoreOwner {
   /** The offered categories, without id 0. */
   list: NewsCategory[] = [];
   selection: boolean[] = [];
   loaded = false;
-  private store: Promise<ArticleStore> | undefined;
   private submitting = false;
-
-  private getStore(): Promise<ArticleStore> {
-    return (this.store ??= newStore());
-  }
 
   override onInit(): void {
     this.loadList().catch((e: unknown) => Log.e(e));
@@ -40,14 +40,8 @@ export class ArticlePreIndexC extends ControllerBase {
   }
 
   async loadList(): Promise<void> {
-    const store = await this.getStore();
-    const list = await store.getRecLists();
-    for (let i = list.length - 1; i >= 0; i--) if (list[i]!.id === 0) list.splice(i, 1);
-    const record = await store.getMineArticleFollowRecord();
-    this.list = list;
-    this.selection = list.map((c) => record?.some((r) => r.id === c.id) ?? false);
-    this.loaded = true;
-    this.update();
+    const [s, store] = await Promise.all([steps(), this.getStore()]);
+    await s.loadChooserList(this, store);
   }
 
   onSelect(index: number): void {
@@ -62,32 +56,58 @@ export class ArticlePreIndexC extends ControllerBase {
   async onSubmit(): Promise<void> {
     if (this.submitting) return;
     this.submitting = true;
-    const chosen = this.list.filter((_, i) => this.selection[i]);
-    tracker.trackCustomEvent('资讯-选择关注的游戏资讯-提交点击');
-    try {
-      await (await this.getStore()).saveMineArticleFollowRecord(chosen);
-    } catch (e) {
-      // The tab opens whatever the save answered.
-      Log.e(e);
-    }
-    await AppRoutes.articleIndex.offNamed();
+    const [s, store] = await Promise.all([steps(), this.getStore()]);
+    await s.submitChooser(this, store);
   }
 }
 
-export class ArticleDetailC extends ControllerBase {}
+/** The article page: the article, then its game, related news, the game's gifts and its channel's hot news. */
+export class ArticleDetailC extends StoreOwner {
+  newsId = '';
+  article: NewsModel | undefined;
+  readonly relatedGame: ShallowRef<GameModel | undefined> = shallowRef(undefined);
+  relatedNews: NewsModel[] = [];
+  hotNews: NewsModel[] = [];
+  gifts: GiftModel[] = [];
+  readonly loadFinished = shallowRef(false);
+  /** The body's renderer, loaded with the article. */
+  private renderer: typeof HtmlRichContent | undefined;
 
-export class ArticleIndexC extends ControllerBase {
+  override onInit(): void {
+    this.newsId = router.parameters.id ?? '';
+    this.loadArticle().catch((e: unknown) => Log.e(e));
+    super.onInit();
+  }
+
+  async loadArticle(): Promise<void> {
+    const [s, store] = await Promise.all([steps(), this.getStore()]);
+    this.renderer = s.HtmlRichContent;
+    await s.loadArticle(this, store);
+  }
+
+  async loadGame(newGameCode: number): Promise<void> {
+    await (await steps()).loadGame(this, newGameCode);
+  }
+
+  /** One renderer per body text, each knowing the article's videos; made anew on every read. */
+  get htmlData(): HtmlRichContent[] {
+    const { article, renderer: Renderer } = this;
+    if (!article || !Renderer) return [];
+    return article.content.map((html) => new Renderer(html, { videos: article.videoInfoList }));
+  }
+
+  async refreshCommentList(): Promise<void> {
+    await (await steps()).refreshCommentList(this.newsId);
+  }
+}
+
+export class ArticleIndexC extends StoreOwner {
   tabController: TabControllerEx | undefined;
   loaded = false;
   categorys: NewsCategory[] = [];
   tabTitles: string[] = [];
   headlines: NewsModel[] = [];
-  private store: Promise<ArticleStore> | undefined;
   private closed = false;
-
-  private getStore(): Promise<ArticleStore> {
-    return (this.store ??= newStore());
-  }
 
   override onInit(): void {
     this.initData().catch((e: unknown) => Log.e(e));
@@ -111,33 +131,13 @@ export class ArticleIndexC extends ControllerBase {
   }
 
   async initData(): Promise<void> {
-    await this.loadCategory();
-    if (this.closed) return;
-    if (this.categorys.length > 0) {
-      const tabs = new TabControllerEx(0, this.categorys.length);
-      tabs.addListener(() => {
-        if (tabs.index !== tabs.animationValue) return;
-        const e = articleTabEvent(tabs.index, this.tabTitles[tabs.index]);
-        tracker.trackCustomEvent(e.name, e.params ? { params: e.params } : {});
-      });
-      this.tabController = tabs;
-    }
-    this.loaded = true;
-    this.update();
+    const [s, store] = await Promise.all([steps(), this.getStore()]);
+    await s.initArticleIndex(this, store, () => this.closed);
   }
 
-  /**
-   * The categories in tab order and the headlines. Once the tabs stand, a reload (a pull
-   * on "推荐") replaces only the headlines: the tab bar keeps its length, so its
-   * categories and titles stay those of the first load.
-   */
+  /** The categories in tab order and the headlines; once the tabs stand, only the headlines are replaced. */
   async loadCategory(): Promise<void> {
-    const store = await this.getStore();
-    const sorted = await store.getSortedCategorys();
-    const categorys = sorted.slice(0, MAX_TABS);
-    this.headlines = await store.getHeadlines();
-    if (this.loaded) return;
-    this.categorys = categorys;
-    this.tabTitles = categorys.map((c) => c.name);
+    const [s, store] = await Promise.all([steps(), this.getStore()]);
+    await s.loadCategory(this, store);
   }
 }

@@ -1,15 +1,20 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRoutes, flush, logIn, router, stackNames, useRoutes } from '@/shell/router/testing';
 import { registry } from '@/shell/registry/registry';
 import { JsonStorage } from '@/shell/storage/json-storage';
-import { ArticleIndexC, ArticlePreIndexC } from './controllers';
+import { ArticleDetailC, ArticleIndexC, ArticlePreIndexC } from './controllers';
 
 describe('news tab check', () => {
   useRoutes();
+  // The pages' code is compiled once before the tests, which time the routing only.
+  beforeAll(async () => {
+    await Promise.all([import('./index-page/ArticleIndexView.vue'), import('./pre-index/ArticlePreIndexView.vue'), import('./detail/ArticleDetailView.vue')]);
+  }, 60_000);
   // The routing is under test here, not the pages' lists: they ask no server.
   beforeEach(() => {
     vi.spyOn(ArticleIndexC.prototype, 'initData').mockResolvedValue();
     vi.spyOn(ArticlePreIndexC.prototype, 'loadList').mockResolvedValue();
+    vi.spyOn(ArticleDetailC.prototype, 'loadArticle').mockResolvedValue();
   });
 
   it('opens the tab for a logged-out user and writes nothing', async () => {

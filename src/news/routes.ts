@@ -3,8 +3,6 @@ import { bindByRoute, bindShared, chooserFirst, lazyController } from '@/shell/r
 import { session } from '@/shell/session';
 import { JsonStorage } from '@/shell/storage/json-storage';
 
-const placeholder = () => import('@/kit/placeholder/PlaceholderPage.vue');
-
 // The controllers come with their pages: the route table names them only.
 const ArticleDetailC = lazyController(() => import('./controllers').then((m) => m.ArticleDetailC));
 const ArticleIndexC = lazyController(() => import('./controllers').then((m) => m.ArticleIndexC));
@@ -28,7 +26,7 @@ async function _checkToPreIndex(): Promise<boolean> {
 
 export function attachNewsRoutes(): void {
   AppRoutes.articlePreIndex.attach({ page: () => import('./pre-index/ArticlePreIndexView.vue'), defaultBinding: bindShared(ArticlePreIndexC) });
-  AppRoutes.articleDetail.attach({ page: placeholder, binding: bindByRoute(ArticleDetailC) });
+  AppRoutes.articleDetail.attach({ page: () => import('./detail/ArticleDetailView.vue'), binding: bindByRoute(ArticleDetailC) });
   AppRoutes.articleIndex.attach({
     page: () => import('./index-page/ArticleIndexView.vue'),
     ...chooserFirst(_checkToPreIndex, ArticleIndexC),
