@@ -6,7 +6,7 @@ export default defineConfig((env) => mergeConfig(viteConfig(env), {
     include: ['src/**/*.test.ts', 'portal/**/*.test.ts', 'server/**/*.test.ts'],
     environment: 'node',
     // Hooks run in reverse: the network and log checks come after the DOM's last timers.
-    setupFiles: ['src/testing/guard-network.ts', 'src/testing/quiet-log.ts', 'src/testing/dom-teardown.ts'],
+    setupFiles: ['src/testing/guard-network.ts', 'src/testing/quiet-log.ts', 'src/testing/dom-teardown.ts', 'src/testing/wait-for.ts'],
     // DOM tests load no frame page (it would reach outside the test's servers), and say nothing of it.
     environmentOptions: { happyDOM: { settings: { disableIframePageLoading: true, handleDisabledFileLoadingAsSuccess: true } } },
     server: { deps: { inline: ['vant'] } },
