@@ -56,8 +56,11 @@ describe('video player', () => {
     expect(back.time).toBeGreaterThanOrEqual(left - 1.1);
     expect(back.time).toBeLessThan(left + 4);
 
-    // Ten seconds in, the tile offers the detail of what the video belongs to.
-    await tile.getByText('查看详情', { exact: true }).waitFor({ timeout: 15000 });
+    // Ten seconds in, the tile offers the detail of what the video belongs to: the video is
+    // moved on to just before that point rather than watched there.
+    expect(await tile.getByText('查看详情', { exact: true }).count()).toBe(0);
+    await tile.locator('video').evaluate((v: HTMLVideoElement) => { v.currentTime = 9.5; });
+    await tile.getByText('查看详情', { exact: true }).waitFor({ timeout: 8000 });
     await tile.getByText('查看详情', { exact: true }).click();
     await expect.poll(() => page.getByTestId('detail-taps').textContent()).toBe('查看详情 1 次');
   });

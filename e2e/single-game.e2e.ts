@@ -12,11 +12,13 @@ const topPage = (page: Page) => page.evaluate(() => (window as unknown as W).__t
 const stackNames = (page: Page) => page.evaluate(() => (window as unknown as W).__tikoraTest.router.stack().map((e) => e.name));
 const [user] = readFixture<AccountUser[]>('account-users');
 const MARK = 'xqyz-gift-geted';
+/** A login's round trip, a relaunch and the pages' slides take their time on a busy machine. */
+const SLOW = { timeout: 8000 };
 const mark = (page: Page) => page.evaluate((key) => localStorage.getItem(key), MARK);
 
 /** Fills and sends the login form on top. */
 async function logIn(page: Page): Promise<void> {
-  await expect.poll(() => topPage(page)).toMatch(/^\/login(\?|$)/);
+  await expect.poll(() => topPage(page), SLOW).toMatch(/^\/login(\?|$)/);
   await inTop(page, 'login-switch').click();
   await inTop(page, 'account-username').fill(user.username);
   await inTop(page, 'account-password').fill(user.password);
@@ -75,6 +77,8 @@ describe('the single-game home', () => {
   });
 
   describe('the default gift of a logged-in start', () => {
+    // The app starts again from its launch address, not from wherever the page moved last.
+    const relaunch = (page: Page) => app.relaunch(page, '/');
     const checks = () => app.log((r) => r.path.endsWith('/gift/check')).map((r) => r.query.giftId);
 
     it('logging in from the gift dialog comes back to the home, which takes the code and shows it; the mark keeps it from coming back', async () => {
@@ -82,22 +86,23 @@ describe('the single-game home', () => {
       await page.getByText('同意', { exact: true }).first().click();
       await page.getByTestId('custom-game-gift-login').click();
       await logIn(page);
-      await expect.poll(() => topPage(page)).toBe('/customgame');
+      await expect.poll(() => topPage(page), SLOW).toBe('/customgame');
       const code = page.getByTestId('gift-code');
       await code.getByText('卡号').waitFor();
       expect(await code.innerText()).toMatch(/TK51988-\d{4}-\d{3}/);
       expect(checks()).toEqual(['51988']);
       expect(app.log((r) => r.path.endsWith('/gift/card')).map((r) => r.query.giftId)).toEqual(['51988']);
-      await expect.poll(() => mark(page)).toBe('[1]');
+      await expect.poll(() => mark(page), SLOW).toBe('[1]');
       await app.shot(page, 'single-game-default-gift-code');
       // The prompt that led to the login is gone: closing the code leaves the home alone.
       expect(await stackNames(page)).not.toContain('dialog-custom-game-gift');
       await page.goBack();
-      await expect.poll(() => stackNames(page).then((names) => names.at(-1))).toBe('/customgame');
-      expect(await page.getByText('你有礼包待领取').count()).toBe(0);
+      await expect.poll(() => stackNames(page).then((names) => names.at(-1)), SLOW).toBe('/customgame');
+      // Its fade may still be running when the code shows.
+      await page.getByText('你有礼包待领取').waitFor({ state: 'detached', timeout: 5000 });
 
-      await app.relaunch(page);
-      await expect.poll(() => inTop(page, 'custom-game-tabs').isVisible()).toBe(true);
+      await relaunch(page);
+      await expect.poll(() => inTop(page, 'custom-game-tabs').isVisible(), SLOW).toBe(true);
       await roundTrip(page);
       expect(checks()).toEqual(['51988']);
       expect(await page.getByText('你有礼包待领取').count()).toBe(0);
@@ -121,26 +126,26 @@ describe('the single-game home', () => {
 
       // The next start offers it again only when no mark was kept.
       app.scenario({ giftCheck: undefined });
-      await app.relaunch(page);
-      await expect.poll(() => inTop(page, 'custom-game-tabs').isVisible()).toBe(true);
+      await relaunch(page);
+      await expect.poll(() => inTop(page, 'custom-game-tabs').isVisible(), SLOW).toBe(true);
       await roundTrip(page);
       if (stored) expect(checks()).toEqual(['51988']);
-      else await expect.poll(() => checks()).toEqual(['51988', '51988']);
+      else await expect.poll(() => checks(), SLOW).toEqual(['51988', '51988']);
     });
 
     it('without a configured gift neither a logged-out nor a logged-in start offers one', async () => {
       app.scenario({ customGame: 'noGift' });
       const page = await app.open('/', { firstStart: true });
       await page.getByText('同意', { exact: true }).first().click();
-      await expect.poll(() => inTop(page, 'custom-game-tabs').isVisible()).toBe(true);
+      await expect.poll(() => inTop(page, 'custom-game-tabs').isVisible(), SLOW).toBe(true);
       await roundTrip(page);
       expect(await page.getByText('你有礼包待领取').count()).toBe(0);
 
       await page.evaluate(() => void (window as unknown as W).__tikoraTest.router.pushNamed('login'));
       await logIn(page);
-      await expect.poll(() => topPage(page)).toBe('/customgame');
-      await app.relaunch(page);
-      await expect.poll(() => inTop(page, 'custom-game-tabs').isVisible()).toBe(true);
+      await expect.poll(() => topPage(page), SLOW).toBe('/customgame');
+      await relaunch(page);
+      await expect.poll(() => inTop(page, 'custom-game-tabs').isVisible(), SLOW).toBe(true);
       await roundTrip(page);
       expect(checks()).toEqual([]);
       expect(await page.getByText('你有礼包待领取').count()).toBe(0);

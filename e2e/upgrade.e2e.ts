@@ -35,7 +35,7 @@ describe('app upgrade', () => {
       },
     });
     // The new version comes out once the app has started (its first page checked already).
-    app.scenario({ upgrade: { version: '1.1.0', isMust: true, info: ['新增圈子发帖支持视频', '优化下载速度与稳定性'] }, 'package-speed': { chunkMs: 60, chunkBytes: 8192 }, 'install-open-failure': true });
+    app.scenario({ upgrade: { version: '1.1.0', isMust: true, info: ['新增圈子发帖支持视频', '优化下载速度与稳定性'] }, 'package-speed': { chunkMs: 30, chunkBytes: 8192 }, 'install-open-failure': true });
     await hooks(page);
     await checkUpgrade(page);
     await dialog(page).waitFor();
