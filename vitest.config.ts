@@ -11,6 +11,8 @@ export default defineConfig((env) => mergeConfig(viteConfig(env), {
     environmentOptions: { happyDOM: { settings: { disableIframePageLoading: true, handleDisabledFileLoadingAsSuccess: true } } },
     server: { deps: { inline: ['vant'] } },
     // A file's first test pays for transforming the pages it opens; on a busy machine that alone took 10 s.
+    // The route tests open their first page in a `beforeEach`, so hooks get the same room.
     testTimeout: 30000,
+    hookTimeout: 30000,
   },
 }));
