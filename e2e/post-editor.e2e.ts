@@ -140,6 +140,7 @@ describe('the post editor in the browser', () => {
   it('stops a recording at 60 s and adds it', async () => {
     const page = await editor();
     await top(page, 'post-edit-camera').click();
+    await page.locator('[data-testid="camera-screen"][data-ready]').waitFor();
     await page.getByTestId('camera-mode-video').click();
     await page.getByTestId('camera-shutter').click();
     await page.locator('[data-testid="camera-screen"][data-recording]').waitFor();
