@@ -85,11 +85,12 @@ describe('the post editor in the browser', () => {
 
   it('puts pictures A, B, C in the order picked, uploading, then bare, counted 3/50', async () => {
     const page = await editor();
-    app.scenario({ delay: [{ path: '/upload/image', ms: 1500 }] });
+    // Long enough to see all three going up on a busy machine.
+    app.scenario({ delay: [{ path: '/upload/image', ms: 4000 }] });
     expect(await pick(page, [png('A.png', { width: 100 }), png('B.png', { width: 150 }), png('C.png', { width: 200 })])).toBe('image/*,video/*');
     await expect.poll(() => page.getByText('上传中 ...').count()).toBe(3);
     expect(await all(page, 'editor-image').locator('img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth))).toEqual([100, 150, 200]);
-    await expect.poll(() => statuses(page), { timeout: 10_000 }).toEqual(['success', 'success', 'success']);
+    await expect.poll(() => statuses(page), { timeout: 15_000 }).toEqual(['success', 'success', 'success']);
     expect(await page.getByText('上传中 ...').count()).toBe(0);
     expect(await page.locator('[data-top-page] .loading-box__layer').count()).toBe(0);
     expect(await badge(page)).toBe('3/50');
@@ -140,6 +141,7 @@ describe('the post editor in the browser', () => {
   it('stops a recording at 60 s and adds it', async () => {
     const page = await editor();
     await top(page, 'post-edit-camera').click();
+    await page.locator('[data-testid="camera-screen"][data-ready]').waitFor();
     await page.getByTestId('camera-mode-video').click();
     await page.getByTestId('camera-shutter').click();
     await page.locator('[data-testid="camera-screen"][data-recording]').waitFor();

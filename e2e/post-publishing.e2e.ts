@@ -165,7 +165,8 @@ describe('publishing posts in the browser', () => {
     const page = await start();
     await editor(page);
     await type(page, '一段足够长的帖子正文内容');
-    app.scenario({ delay: [{ path: '/upload/image', ms: 3000 }] });
+    // Still going up when the publish is pressed, also on a busy machine.
+    app.scenario({ delay: [{ path: '/upload/image', ms: 10_000 }] });
     const chooser = page.waitForEvent('filechooser');
     await top(page, 'post-edit-pick').click();
     await (await chooser).setFiles([{ name: 'slow.png', mimeType: 'image/png', buffer: pngPicture() }]);

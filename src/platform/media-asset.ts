@@ -52,7 +52,10 @@ async function imageMetadata(file: File): Promise<Metadata> {
 /** The asset of a file; a video whose metadata cannot be read has a duration of NaN. */
 export async function toMediaAsset(file: File, known?: Partial<Metadata>): Promise<MediaAsset> {
   const previewUrl = URL.createObjectURL(file);
-  const meta = isVideo(file)
+  const whole = known?.width !== undefined && known.height !== undefined && (known.duration !== undefined || !isVideo(file));
+  const meta = whole
+    ? { width: known.width ?? 0, height: known.height ?? 0, duration: known.duration ?? 0 }
+    : isVideo(file)
     ? { ...((await videoMetadata(previewUrl)) ?? { width: 0, height: 0, duration: Number.NaN }), ...known }
     : { ...(await imageMetadata(file)), ...known };
   return { file, id: fileId(file), mimeType: file.type, width: meta.width, height: meta.height, duration: meta.duration, previewUrl };
