@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { readFixture } from '../portal/state';
 import type { AccountUser } from '../portal/services/account-sessions';
 import { pullDown } from './gestures';
-import { pauseClock, useApp, whenStarted, type OpenOptions } from './helpers';
+import { pauseClock, topPage, useApp, whenStarted, type OpenOptions } from './helpers';
 
 interface HostCallView { channel: string; method: string; argument: unknown }
 interface Hooks {
@@ -19,23 +19,23 @@ const follower = users.find((u) => u.uid === 10086)!;
 /** Follows no group. */
 const newcomer = users.find((u) => u.uid === 51234)!;
 
-const byId = (page: Page, id: string) => page.locator(`[data-top-page] [data-testid="${id}"]`);
-const topRoute = (page: Page) => page.locator('[data-top-page]').last().getAttribute('data-route');
+const byId = (page: Page, id: string) => topPage(page).locator(`[data-testid="${id}"]`);
+const topRoute = (page: Page) => topPage(page).getAttribute('data-route');
 const stack = (page: Page) => page.evaluate(() => (window as unknown as W).__tikoraTest.router.stack().filter((e) => e.kind === 'page').map((e) => e.name));
 const events = async (page: Page, name: string) =>
   (await page.evaluate(() => (window as unknown as W).__tikoraTest.hostCalls()))
     .filter((c) => c.method === 'trackCustomParams' && (c.argument as { name?: string }).name === name);
 const feed = (page: Page) => byId(page, 'post-feed');
-const cards = (page: Page) => page.locator('[data-top-page] [data-testid="post-card"]');
+const cards = (page: Page) => topPage(page).locator('[data-testid="post-card"]');
 const cardIds = (page: Page) => cards(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-post-id')));
 const rowsOf = (page: Page, kind: string) =>
-  page.locator(`[data-top-page] [data-testid="group-rows"][data-kind="${kind}"] [data-testid="group-row"]`);
+  topPage(page).locator(`[data-testid="group-rows"][data-kind="${kind}"] [data-testid="group-row"]`);
 const gidsOf = (page: Page, kind: string) => rowsOf(page, kind).evaluateAll((els) => els.map((e) => e.getAttribute('data-gid')));
 const scrollFeedToEnd = (page: Page) => feed(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
 
 /** Switches to "圈子" and waits until its page has slid into place. */
 async function openGroupsTab(page: Page): Promise<void> {
-  await page.locator('[data-top-page] .tiko-tab-bar__tab').nth(1).click();
+  await topPage(page).locator('.tiko-tab-bar__tab').nth(1).click();
   await expect.poll(async () => Math.round((await byId(page, 'group-setting').boundingBox())?.x ?? -1)).toBe(0);
 }
 
@@ -60,7 +60,10 @@ describe('the community index in the browser', () => {
     if (login) {
       const done = await page.evaluate(([u, pw]) => (window as unknown as W).__tikoraTest.account.loginByPassword(u, pw), [login.username, login.password] as const);
       expect(done.isLogin).toBe(true);
-      if (path !== '/') await page.evaluate(() => void (window as unknown as W).__tikoraTest.router.pushNamed('groupIndex'));
+      if (path !== '/') {
+        await page.evaluate(() => void (window as unknown as W).__tikoraTest.router.pushNamed('groupIndex'));
+        await expect.poll(() => topRoute(page)).toBe('/group');
+      }
     }
     return page;
   }
@@ -69,7 +72,7 @@ describe('the community index in the browser', () => {
     const page = await open('/group');
     await expect.poll(() => cards(page).count()).toBeGreaterThan(0);
     expect(await byId(page, 'group-strip').count()).toBe(0);
-    await page.locator('[data-top-page] .tiko-tab-bar__tab').nth(1).click();
+    await topPage(page).locator('.tiko-tab-bar__tab').nth(1).click();
     const all = app.portal.portal.state.table<Array<{ gid: string }>>('groups').length;
     await expect.poll(() => rowsOf(page, 'recomm').count()).toBe(all);
     expect(await byId(page, 'group-setting-recomm').textContent()).toBe('推荐圈子');
@@ -84,7 +87,7 @@ describe('the community index in the browser', () => {
     await page.locator('.tiko-nav-bar, [data-top-page]').getByText('圈子', { exact: true }).last().click();
     await expect.poll(() => topRoute(page)).toBe('/group-pre');
     await expect.poll(() => byId(page, 'group-pre-cell').count()).toBeGreaterThan(4);
-    expect(await page.locator('[data-top-page] .group-pre__title').textContent()).toBe('请选择你想订阅的圈子');
+    expect(await topPage(page).locator('.group-pre__title').textContent()).toBe('请选择你想订阅的圈子');
     const cells = byId(page, 'group-pre-cell');
     const gids = await cells.evaluateAll((els) => els.map((e) => e.getAttribute('data-gid')!));
     expect(gids[0]).toBe('1');
@@ -181,7 +184,7 @@ describe('the community index in the browser', () => {
 
   it('following the second recommended group puts it last under "我的圈子"; a second tap meanwhile sends nothing', async () => {
     const page = await open('/group', { login: follower });
-    await page.locator('[data-top-page] .tiko-tab-bar__tab').nth(1).click();
+    await topPage(page).locator('.tiko-tab-bar__tab').nth(1).click();
     await expect.poll(() => rowsOf(page, 'recomm').count()).toBeGreaterThan(2);
     await expect.poll(() => gidsOf(page, 'mine')).toEqual(['1', '300', '303', '306', '309']);
     const second = (await gidsOf(page, 'recomm'))[1]!;
@@ -201,7 +204,7 @@ describe('the community index in the browser', () => {
     await expect.poll(() => gidsOf(page, 'mine')).toEqual(['1', '300', '303', '306', '309']);
     const minus = await rowsOf(page, 'mine').evaluateAll((els) => els.map((e) => e.querySelector('[data-testid="group-unfollow"]') !== null));
     expect(minus).toEqual([false, true, true, true, true]);
-    const rows = page.locator('[data-top-page] [data-sort-row]');
+    const rows = topPage(page).locator('[data-sort-row]');
     const a = (await rows.nth(0).boundingBox())!;
     const c = (await rows.nth(2).boundingBox())!;
     await page.mouse.move(a.x + 100, a.y + a.height / 2);
@@ -222,11 +225,11 @@ describe('the community index in the browser', () => {
   it('switching to "圈子" hides the post button and sends one tab event', async () => {
     const page = await open('/group');
     await expect.poll(() => byId(page, 'floating-post').count()).toBe(1);
-    await page.locator('[data-top-page] .tiko-tab-bar__tab').nth(1).click();
+    await topPage(page).locator('.tiko-tab-bar__tab').nth(1).click();
     await expect.poll(() => byId(page, 'floating-post').count()).toBe(0);
     await expect.poll(async () => (await events(page, '社区-圈子首页-圈子tab切换')).length).toBe(1);
     expect(await events(page, '社区-圈子首页-广场tab切换')).toHaveLength(0);
-    await page.locator('[data-top-page] .tiko-tab-bar__tab').nth(0).click();
+    await topPage(page).locator('.tiko-tab-bar__tab').nth(0).click();
     await expect.poll(() => byId(page, 'floating-post').count()).toBe(1);
   });
 

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { readFixture } from '../portal/state';
 import type { AccountUser } from '../portal/services/account-sessions';
 import { pullDown } from './gestures';
-import { useApp, type OpenOptions } from './helpers';
+import { homeAsked, logFromNow, roundTrip, topPage, useApp, type OpenOptions } from './helpers';
 
 // The find-games page over the fake portal: its header of ads, shortcuts, sections and blocks.
 interface Hooks {
@@ -18,7 +18,7 @@ const [user] = readFixture<AccountUser[]>('account-users');
 const ads = readFixture<Ad[]>('ad-list');
 const ad = (n: number, url: string, isLogin = 0): Ad => ({ adPic: `http://static.portal.test/img/banner/a${n}.svg?t=AD${n}&w=690&h=300`, adUrl: url, isLogin });
 
-const top = (page: Page) => page.locator('[data-top-page]');
+const top = topPage;
 const route = (page: Page) => page.evaluate(() => decodeURIComponent((window as unknown as W).__tikoraTest.router.currentRoute()));
 const events = (page: Page) =>
   page.evaluate(() => (window as unknown as W).__tikoraTest.hostCalls()
@@ -41,8 +41,11 @@ const layout = (page: Page) =>
 
 describe('find-games page', () => {
   const app = useApp();
-  const indexRequests = () => app.log((r) => r.path.endsWith('/game/find-game')).length;
-  const sectionRequests = () => app.log((r) => r.path.endsWith('/game/tag-list')).length;
+  /** Reads how often the index and the sections were asked for from this call on. */
+  const asksFromNow = () => {
+    const asked = logFromNow(app);
+    return () => [asked((r) => r.path.endsWith('/game/find-game')).length, asked((r) => r.path.endsWith('/game/tag-list')).length];
+  };
 
   async function openGames(scenario: Record<string, unknown> = {}, options: OpenOptions = {}): Promise<Page> {
     app.scenario(scenario);
@@ -52,7 +55,12 @@ describe('find-games page', () => {
   }
 
   it('the search field, the ads, the shortcuts and the sections; coming back asks for nothing', async () => {
-    const page = await openGames();
+    // Opened over the home page once it has asked for its own copy of the index.
+    const page = await app.open('/');
+    await homeAsked(app);
+    const asks = asksFromNow();
+    await push(page, 'game');
+    await top(page).getByTestId('game-index').waitFor();
     await expect.poll(() => layout(page)).toEqual(['row', 'row', 'row', 'topic row', 'row', 'top row', 'row']);
     const head = top(page).getByTestId('ad-head');
     expect(await head.getByTestId('ad-gallery').getAttribute('data-count')).toBe(String(ads.filter((a) => !a.adUrl.includes('142323797')).length));
@@ -61,7 +69,7 @@ describe('find-games page', () => {
     expect(await top(page).getByTestId('mod-top').locator('.mod-top__name').allTextContents()).toEqual(['热门榜', '新游榜', '期待榜']);
     expect(await top(page).getByTestId('mod-topic').locator('.mod-topic__title').allTextContents()).toEqual(['春节必玩', '国风精选', '单机佳作']);
     await app.shot(page, 'find-games');
-    expect([indexRequests(), sectionRequests()]).toEqual([1, 1]);
+    expect(asks()).toEqual([1, 1]);
 
     await push(page, 'category');
     await expect.poll(() => route(page)).toBe('/category');
@@ -70,7 +78,8 @@ describe('find-games page', () => {
     await push(page, 'game');
     await expect.poll(() => route(page)).toBe('/game');
     await expect.poll(() => layout(page)).toHaveLength(7);
-    expect([indexRequests(), sectionRequests()]).toEqual([1, 1]);
+    await roundTrip(page);
+    expect(asks()).toEqual([1, 1]);
   });
 
   it.each([
@@ -86,9 +95,11 @@ describe('find-games page', () => {
     // On the real clock: under the page clock the pull asks nothing again.
     const page = await openGames({ gameSections: 3 }, { fastStart: false });
     await expect.poll(() => layout(page)).toEqual(['row', 'row', 'row topic top']);
+    await homeAsked(app);
+    const asks = asksFromNow();
     app.scenario({ fail: [{ path: '/game/find-game', status: 500 }] });
     await pullDown(page, 320);
-    await expect.poll(() => [sectionRequests(), indexRequests()]).toEqual([2, 2]);
+    await expect.poll(asks).toEqual([1, 1]);
     await expect.poll(() => layout(page)).toEqual(['row', 'row', 'row']);
     expect(await top(page).getByTestId('entrance').isVisible()).toBe(true);
   });

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { readFixture } from '../portal/state';
 import type { AccountUser } from '../portal/services/account-sessions';
-import { roundTrip, useApp } from './helpers';
+import { roundTrip, topPage, useApp } from './helpers';
 
 interface Hooks {
   account: { loginByPassword(username: string, password: string): Promise<{ isLogin: boolean }> };
@@ -38,21 +38,21 @@ describe('the gift pages in the browser', () => {
   it('"/gift" shows its four tabs with the fixture rows of each list', async () => {
     const page = await open('/gift');
     await expect.poll(() => row(page, 70000).isVisible()).toBe(true);
-    expect(await page.locator('.tiko-tab-bar__label').allTextContents()).toEqual(['热门礼包', '周礼包', '激活码', '免登录']);
-    const names = () => page.locator('[data-testid="gift-item-name"]').allTextContents();
+    expect(await topPage(page).locator('.tiko-tab-bar__label').allTextContents()).toEqual(['热门礼包', '周礼包', '激活码', '免登录']);
+    const names = () => topPage(page).locator('[data-testid="gift-item-name"]').allTextContents();
     expect((await names()).slice(0, 3)).toEqual(['星穹旅人新手礼包', '剑影江湖豪华礼包', '幻域之门节日礼包']);
     expect(await row(page, 70001).locator('[data-testid="gift-button"]').textContent()).toBe('抢号');
     expect(await row(page, 70000).locator('[data-testid="gift-button"]').textContent()).toBe('已预订');
     await app.shot(page, 'gift-index-hot');
     for (const [i, first] of [[1, 70000], [2, 70000], [3, 70002]] as const) {
-      await page.locator('.tiko-tab-bar__tab').nth(i).click();
+      await topPage(page).locator('.tiko-tab-bar__tab').nth(i).click();
       await expect.poll(() => row(page, first).isVisible()).toBe(true);
       await app.shot(page, `gift-index-tab-${i}`);
     }
     expect(await row(page, 70002).count()).toBe(1);
     // The list of gifts that need no login holds only those.
     const noLogin = gifts().filter((g) => g.isLogin === 0 || g.isLogin === false).map((g) => g.giftId);
-    const shown = await page.locator('[data-testid="gift-item"]').evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-gift-id'))));
+    const shown = await topPage(page).locator('[data-testid="gift-item"]').evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-gift-id'))));
     expect(shown).toEqual(noLogin.slice(0, 7));
   });
 
@@ -69,7 +69,7 @@ describe('the gift pages in the browser', () => {
   it('a row opens its gift with "id" and "gamename"; the back key returns to the tab it came from', async () => {
     const page = await open('/gift');
     await expect.poll(() => row(page, 70000).isVisible()).toBe(true);
-    await page.locator('.tiko-tab-bar__tab').nth(2).click();
+    await topPage(page).locator('.tiko-tab-bar__tab').nth(2).click();
     await expect.poll(() => row(page, 70001).isVisible()).toBe(true);
     await row(page, 70001).locator('[data-testid="gift-item-name"]').click();
     await expect.poll(() => page.evaluate(() => location.pathname + location.search)).toBe('/gift/70001?gamename=%E5%89%91%E5%BD%B1%E6%B1%9F%E6%B9%96');
@@ -102,9 +102,9 @@ describe('the gift pages in the browser', () => {
     const page = await open('/gift', { login: true });
     await expect.poll(() => row(page, 70000).isVisible()).toBe(true);
     // The weekly list is loaded before the booking, so only the booking can mark it.
-    await page.locator('.tiko-tab-bar__tab').nth(1).click();
+    await topPage(page).locator('.tiko-tab-bar__tab').nth(1).click();
     await expect.poll(() => row(page, 70000).locator('[data-testid="gift-button"]').textContent()).toBe('预订');
-    await page.locator('.tiko-tab-bar__tab').nth(0).click();
+    await topPage(page).locator('.tiko-tab-bar__tab').nth(0).click();
     const button = row(page, 70000).locator('[data-testid="gift-button"]');
     await expect.poll(() => button.textContent()).toBe('预订');
     await button.click();
@@ -117,7 +117,7 @@ describe('the gift pages in the browser', () => {
     await expect.poll(() => page.getByText('允许通知权限,有96%的概率比其他人更快获得礼包通知').isVisible(), { timeout: 4000 }).toBe(true);
     await page.getByText('取消', { exact: true }).click();
     await app.shot(page, 'gift-row-booked');
-    await page.locator('.tiko-tab-bar__tab').nth(1).click();
+    await topPage(page).locator('.tiko-tab-bar__tab').nth(1).click();
     await expect.poll(() => row(page, 70000).locator('[data-testid="gift-button"]').textContent()).toBe('已预订');
     expect(requests('/gift/week-list')).toHaveLength(weekRequests);
   });
@@ -129,7 +129,7 @@ describe('the gift pages in the browser', () => {
     const before = requests('/gift/hot-list').length;
     // A next page on its way when the login resets the lists.
     const late = page.waitForResponse((r) => r.url().includes('/gift/hot-list') && new URL(r.url()).searchParams.get('page') === '2');
-    await page.locator('.tiko-pull-view').first().evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await topPage(page).locator('.tiko-pull-view').first().evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     await expect.poll(() => requests('/gift/hot-list').length).toBe(before + 1);
     await page.evaluate(() => (window as unknown as W).__tikoraTest.gifts.afterLogin());
     await expect.poll(() => byId(page, 'gift-list-loading').isVisible()).toBe(true);
@@ -139,19 +139,19 @@ describe('the gift pages in the browser', () => {
     await roundTrip(page);
     const firstPages = requests('/gift/hot-list').slice(before + 1).map((r) => r.query.page);
     expect(firstPages).toEqual(['1']);
-    expect(await page.locator('[data-testid="gift-item"]').count()).toBe(7);
+    expect(await topPage(page).locator('[data-testid="gift-item"]').count()).toBe(7);
   });
 
   it('the detail of a gift with a game: three tabs, "抢号" with "剩余37.5%", "淘号" off without scavenge stock, the other offers', async () => {
     Object.assign(gift(70006), { giftStock: 75, totalCount: 200, taoStock: 0 });
     const page = await open('/gift/70006?gamename=%E6%9C%BA%E7%94%B2%E9%A3%8E%E6%9A%B4');
     await expect.poll(() => byId(page, 'gift-bottom-bar').getAttribute('data-status')).toBe('canGetGift');
-    expect(await page.locator('.tiko-tab-bar__label').allTextContents()).toEqual(['礼包详情', '使用说明', '游戏信息']);
+    expect(await topPage(page).locator('.tiko-tab-bar__label').allTextContents()).toEqual(['礼包详情', '使用说明', '游戏信息']);
     expect(await byId(page, 'gift-bar-take').textContent()).toBe('抢号剩余37.5%');
     expect(await byId(page, 'gift-tao').isDisabled()).toBe(true);
     expect(await byId(page, 'gift-tips').textContent()).toBe('温馨提示：礼包将于2026-01-31到期,请在有效期内使用');
-    await expect.poll(() => page.locator('[data-testid="ka-item"]').count()).toBeGreaterThan(0);
-    const offers = await page.locator('[data-testid="ka-item"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-offer-id')));
+    await expect.poll(() => topPage(page).locator('[data-testid="ka-item"]').count()).toBeGreaterThan(0);
+    const offers = await topPage(page).locator('[data-testid="ka-item"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-offer-id')));
     expect(offers).not.toContain('6100');
     expect(await byId(page, 'gift-subscribe-count').textContent()).toBe('已有3102人预订');
     await app.shot(page, 'gift-detail-normal');
@@ -161,10 +161,10 @@ describe('the gift pages in the browser', () => {
     expect(await byId(page, 'gift-detail-title').textContent()).toBe('机甲风暴');
     await app.shot(page, 'gift-detail-collapsed');
     await page.locator('.gift-detail__scroll').evaluate((el) => el.scrollTo({ top: 0 }));
-    await page.locator('.tiko-tab-bar__tab').nth(2).click();
+    await topPage(page).locator('.tiko-tab-bar__tab').nth(2).click();
     await expect.poll(() => byId(page, 'gift-game-info').textContent()).toContain('机甲风暴');
     await app.shot(page, 'gift-detail-game-tab');
-    await page.locator('.tiko-tab-bar__tab').nth(1).click();
+    await topPage(page).locator('.tiko-tab-bar__tab').nth(1).click();
     await expect.poll(() => byId(page, 'gift-instructions').textContent()).toContain('兑换码');
   });
 
@@ -194,7 +194,7 @@ describe('the gift pages in the browser', () => {
   it('the detail of a gift without a game: two tabs, the gift\'s name as title, the ordinary bar', async () => {
     const page = await open('/gift/70001');
     await expect.poll(() => byId(page, 'gift-bottom-bar').getAttribute('data-status')).toBe('canGetGift');
-    expect(await page.locator('.tiko-tab-bar__label').allTextContents()).toEqual(['礼包详情', '使用说明']);
+    expect(await topPage(page).locator('.tiko-tab-bar__label').allTextContents()).toEqual(['礼包详情', '使用说明']);
     expect(await byId(page, 'gift-detail-title').textContent()).toBe('剑影江湖豪华礼包');
     expect(await byId(page, 'gift-subscribe-bar').count()).toBe(0);
     await app.shot(page, 'gift-detail-no-game');
@@ -202,8 +202,8 @@ describe('the gift pages in the browser', () => {
 
   it('a lottery gift\'s page shows the period block, its tabs and the lottery bar in the page frame', async () => {
     const page = await open('/gift/70003');
-    await expect.poll(() => page.locator('.tiko-tab-bar__label').first().textContent()).toBe('礼包详情');
-    const titles = await page.locator('.gift-detail__tabs .tiko-tab-bar__label').allTextContents();
+    await expect.poll(() => topPage(page).locator('.tiko-tab-bar__label').first().textContent()).toBe('礼包详情');
+    const titles = await topPage(page).locator('.gift-detail__tabs .tiko-tab-bar__label').allTextContents();
     expect(titles.slice(0, 2)).toEqual(['礼包详情', '使用说明']);
     expect(titles.at(-1)).toBe('获奖名单');
     expect(await byId(page, 'gift-bottom-bar').count()).toBe(0);

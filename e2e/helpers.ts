@@ -1,5 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from 'vitest';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { mkdirSync } from 'node:fs';
 import { execSync } from 'node:child_process';
 import { startPortal, type RunningPortal } from '../portal/testing.ts';
@@ -78,6 +78,29 @@ export async function movesDone(page: Page): Promise<void> {
   await page.waitForFunction(() =>
     document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
   );
+}
+
+/**
+ * The page on top of the stack. The home page stays mounted under every other page, so a
+ * test of one page looks inside this (a page sliding away keeps its mark while it leaves).
+ */
+export const topPage = (page: Page): Locator => page.locator('[data-top-page]:not(.tiko-route-leave-active)');
+
+/**
+ * Reads the requests logged from this call on: what a test's own action asked for, apart
+ * from what the start-up and the home page beneath asked before.
+ */
+export function logFromNow(app: AppHarness): (filter?: (r: LoggedRequest) => boolean) => LoggedRequest[] {
+  const from = app.log().length;
+  return (filter) => app.log().slice(from).filter((r) => !filter || filter(r));
+}
+
+/**
+ * Resolves once the home page beneath has asked for what it loads at its start: the
+ * schedule of its block comes last. Requests logged after this are none of its own.
+ */
+export async function homeAsked(app: AppHarness): Promise<void> {
+  await expect.poll(() => app.log((r) => r.path.endsWith('/game/test-list') && r.query.gameClassId === '0').length).toBeGreaterThan(0);
 }
 
 /** Resolves once the navigator has done what it was asked (pages opened, history in step). */

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { readFixture, type LoggedRequest } from '../portal/state';
 import type { AccountUser } from '../portal/services/account-sessions';
-import { useApp } from './helpers';
+import { movesDone, useApp } from './helpers';
 
 interface Hooks {
   account: { loginByPassword(username: string, password: string): Promise<{ isLogin: boolean; status: number }> };
@@ -24,8 +24,6 @@ const sheet = (page: Page) => byId(page, 'app-sheet');
 const field = (page: Page) => page.locator('[data-testid="app-sheet"] [data-testid="comment-text-field"]');
 const send = (page: Page) => page.locator('[data-testid="app-sheet"] [data-testid="comment-text-send"]');
 const toast = (page: Page) => page.locator('.tiko-toast');
-/** Every transition and animation on the page has ended. */
-const still = (page: Page) => page.waitForFunction(() => document.getAnimations().length === 0);
 const stack = (page: Page) => page.evaluate(() => (window as unknown as W).__tikoraTest.router.stack().map((e) => `${e.kind}:${e.name}`));
 
 describe('writing replies and comments in the browser', () => {
@@ -69,7 +67,7 @@ describe('writing replies and comments in the browser', () => {
     expect(await field(page).getAttribute('placeholder')).toBe('@小鹿乱撞');
     expect(await field(page).getAttribute('enterkeyhint')).toBe('send');
     await expect.poll(() => page.evaluate(() => (document.activeElement as HTMLElement | null)?.dataset.testid)).toBe('comment-text-field');
-    await still(page);
+    await movesDone(page);
     await app.shot(page, 'reviews-reply-sheet');
 
     await field(page).fill('好'.repeat(801));
@@ -77,7 +75,7 @@ describe('writing replies and comments in the browser', () => {
     await expect.poll(() => toast(page).textContent()).toBe('最多只能输入800字');
     expect(await page.locator('[data-testid="app-sheet"] [data-testid="comment-text-length"]').evaluate((el) => getComputedStyle(el).color)).toBe('rgb(255, 112, 88)');
     expect(await page.locator('[data-testid="app-sheet"] [data-testid="comment-text-count"]').textContent()).toBe('801/800');
-    await still(page);
+    await movesDone(page);
     await app.shot(page, 'reviews-reply-too-long');
     expect(calls('/standpoint/reply')).toHaveLength(0);
 
@@ -166,7 +164,7 @@ describe('writing replies and comments in the browser', () => {
     await openReply(page, OTHERS);
     await page.evaluate(() => (window as unknown as W).__tikoraTest.keyboard.setHeight(300));
     await sheetOpen(page, 300);
-    await still(page);
+    await movesDone(page);
     await app.shot(page, 'reviews-sheet-keyboard');
     await page.evaluate(() => (window as unknown as W).__tikoraTest.keyboard.setHeight(0));
     await sheetOpen(page, 0);
@@ -197,7 +195,7 @@ describe('writing replies and comments in the browser', () => {
     await sheetOpen(page);
     expect(await field(page).getAttribute('placeholder')).toBe('对TA说点什么');
     expect(await field(page).inputValue()).toBe('');
-    await still(page);
+    await movesDone(page);
     await app.shot(page, 'reviews-quick-comment');
     await field(page).fill('写得真好');
     app.scenario({ delay: [{ path: '/post.do', ms: 600 }] });
@@ -234,7 +232,7 @@ describe('writing replies and comments in the browser', () => {
     await expect.poll(() => page.locator('[data-testid="report-reason"]').allTextContents()).toEqual(['内容与主题不符', '垃圾广告营销', '谩骂侮辱不友善内容', '淫秽色情信息', '违法有害信息', '其他']);
     expect(await byId(page, 'report-cancel').textContent()).toBe('取消');
     expect(await stack(page)).toEqual(['page:/', 'page:/dev/reviews', 'sheet:report-sheet']);
-    await still(page);
+    await movesDone(page);
     if (_case === 'a reason') await app.shot(page, 'reviews-report-sheet');
     await act(page);
     await expect.poll(() => stack(page)).toEqual(['page:/', 'page:/dev/reviews']);
@@ -254,7 +252,7 @@ describe('writing replies and comments in the browser', () => {
     await expect.poll(() => six.locator('[data-testid="expand-toggle"]').textContent()).toBe('收起');
     expect(await six.locator('[data-testid="reply-text"]').textContent()).toContain('第5行');
     expect((await six.locator('[data-testid="reply-text"]').boundingBox())!.height).toBeGreaterThan(foldedHeight * 1.1);
-    await still(page);
+    await movesDone(page);
     await app.shot(page, 'reviews-gallery-folding');
     await six.locator('[data-testid="expand-toggle"]').click();
     await expect.poll(() => six.locator('[data-testid="expand-toggle"]').textContent()).toBe('展开全部');
@@ -265,7 +263,7 @@ describe('writing replies and comments in the browser', () => {
     expect(fill).toBeCloseTo(0.25, 2);
     expect(await byId(page, 'demo-rate-0').locator('[data-testid="comment-rate-bar"]').evaluateAll((els) => els.map((el) => (el as HTMLElement).dataset.fraction))).toEqual(['0', '0', '0', '0', '0']);
     await byId(page, 'demo-rate-20').scrollIntoViewIfNeeded();
-    await still(page);
+    await movesDone(page);
     await app.shot(page, 'reviews-gallery-rate');
 
     expect(await byId(page, 'demo-tags').locator('[data-testid="tag-item"]').allTextContents()).toEqual(['全部(25)', '画面精美(8)', '剧情动人(3)', '新手友好']);
@@ -282,7 +280,7 @@ describe('writing replies and comments in the browser', () => {
     await page.mouse.click(box.x + 2, box.y + box.height / 2);
     await expect.poll(() => byId(page, 'demo-stars').textContent()).toBe('1');
     expect(await input.getAttribute('data-value')).toBe('1');
-    await still(page);
+    await movesDone(page);
     await app.shot(page, 'reviews-gallery-stars');
   });
 
@@ -293,7 +291,7 @@ describe('writing replies and comments in the browser', () => {
     await expect.poll(() => byId(page, 'comment-tip-picture').evaluate((el) => (el as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
     const box = (await byId(page, 'comment-tip-sheet').boundingBox())!;
     expect(box.height).toBeLessThanOrEqual(690 * 0.85 + 1);
-    await still(page);
+    await movesDone(page);
     await app.shot(page, 'reviews-tip-sheet');
     await byId(page, 'comment-tip-close').click();
     await expect.poll(() => stack(page)).toEqual(['page:/', 'page:/dev/reviews']);

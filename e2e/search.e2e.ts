@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useApp, whenStarted } from './helpers';
+import { topPage, useApp, whenStarted } from './helpers';
 
 // The app-bar search field and the search page against the fake portal: hint rotation
 // on the page clock, history, hot tags, live suggestions, searches and their tracking.
@@ -26,7 +26,7 @@ const pageViews = async (page: Page, path: string) =>
     .map((c) => (c.argument as { params?: unknown }).params);
 const topPath = (page: Page) => page.evaluate(() => (window as unknown as TestWindow).__tikoraTest.router.stack().filter((e) => e.kind === 'page').at(-1)?.name);
 
-const top = (page: Page) => page.locator('[data-top-page]');
+const top = topPage;
 const field = (page: Page) => top(page).getByTestId('search-input');
 const body = (page: Page) => top(page).getByTestId('search-index').getAttribute('data-body');
 const chips = (page: Page, list: '历史搜索' | '热门标签') => top(page).getByRole('list', { name: list }).getByRole('listitem').allTextContents();
@@ -37,14 +37,14 @@ describe('search', () => {
 
   it('the gift tab\'s field shows a new word every 5 s, and a tap opens the search page with it', async () => {
     const page = await app.open('/gift', { fastStart: true, beforeLoad: stubRandom });
-    const hint = page.getByTestId('search-bar-hint');
+    const hint = top(page).getByTestId('search-bar-hint');
     expect(await hint.textContent()).toBe(WORDS[0]);
     for (const r of [0.3, 0.6]) {
       await setRandom(page, r);
       await page.clock.fastForward(5000);
       await expect.poll(() => hint.textContent()).toBe(WORDS[Math.floor(r * 4)]);
     }
-    await page.getByTestId('search-bar').click();
+    await top(page).getByTestId('search-bar').click();
     await expect.poll(() => field(page).inputValue()).toBe('幻境守望者');
     expect(await body(page)).toBe('suggestions');
     expect(await page.evaluate(() => (window as unknown as TestWindow).__tikoraTest.router.topPageArguments())).toEqual({ keyword: '幻境守望者', mode: 'default', type: 'gift' });
@@ -211,7 +211,7 @@ describe('search', () => {
     ['the back key', (page: Page) => page.goBack()],
   ])('%s returns to the page below', async (_, back) => {
     const page = await app.open('/gift');
-    await page.getByTestId('search-bar').click();
+    await top(page).getByTestId('search-bar').click();
     await expect.poll(() => topPath(page)).toBe('/search');
     await field(page).click();
     await back(page);

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { readFixture } from '../portal/state';
 import type { AccountUser } from '../portal/services/account-sessions';
-import { movesDone, roundTrip, useApp } from './helpers';
+import { homeAsked, logFromNow, movesDone, roundTrip, useApp } from './helpers';
 
 // The topic page over the fake portal: its colour, its collapsing bar, its heart and its share.
 type W = {
@@ -108,10 +108,14 @@ describe('the topic page', () => {
 
 describe('the test schedule', () => {
   const app = useApp();
-  const classes = () => app.log((r) => r.path.endsWith('/game/test-list')).map((r) => r.query.gameClassId);
+  // The classes the schedule asked for; the home page beneath asks for its own block first.
+  let classes: () => string[] = () => [];
   const section = (page: Page) => page.locator(`${TOP} [data-testid='test-section']`);
   const tab = (page: Page, title: string) => page.locator(`${TOP} [role='tab']`, { hasText: title }).first();
   const openSchedule = async (page: Page) => {
+    await homeAsked(app);
+    const asked = logFromNow(app);
+    classes = () => asked((r) => r.path.endsWith('/game/test-list')).map((r) => r.query.gameClassId!);
     await page.evaluate(() => void (window as unknown as W).__tikoraTest.router.pushNamed('test'));
     await inTop(page, 'test-page').waitFor();
   };
