@@ -190,6 +190,8 @@ describe('category page', () => {
     const page = await app.open('/');
     await push(page, 'category');
     await expect.poll(() => items(page).count()).toBe(10);
+    // The back key once the page has its history entry.
+    await expect.poll(() => page.evaluate(() => location.pathname)).toBe('/category');
     await page.goBack();
     await expect.poll(() => route(page)).not.toMatch(/^\/category/);
   });
@@ -295,6 +297,7 @@ describe('rankings page', () => {
     app.scenario({ fail: null });
     await list(page).getByText('重新加载').click();
     await rowsOf(page, 10);
+    await expect.poll(() => page.evaluate(() => location.pathname)).toBe('/top');
     await page.goBack();
     await expect.poll(() => route(page)).not.toMatch(/^\/top/);
   });

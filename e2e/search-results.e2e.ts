@@ -64,10 +64,17 @@ describe('search results', () => {
     // On the real clock: under the page clock this path stalls.
     const page = await openSearch({ keyword: '礼包', type: 'gift' }, { fastStart: false });
     await expect.poll(() => offerTitles(page).then((t) => t.length)).toBe(10);
+    // A tab change redraws the results when it settles, which closes an open panel: each
+    // change here is waited for until it is tracked as settled.
+    const switchTo = async (name: '游戏' | '礼包', at: number) => {
+      const views = (await pageViews(page, '/search')).length;
+      await tab(page, name).click();
+      await expect.poll(async () => (await pageViews(page, '/search')).slice(views).at(-1)).toEqual(expect.objectContaining({ tab: at }));
+    };
     // The games tab lists its first page before the filter.
-    await tab(page, '游戏').click();
+    await switchTo('游戏', 0);
     await expect.poll(() => tip(gamesPage(page))).toBe('关于 礼包 的搜索结果共 0 条：');
-    await tab(page, '礼包').click();
+    await switchTo('礼包', 1);
 
     await giftsPage(page).getByTestId('search-filter-button').click();
     const groups = panel(page).getByTestId('search-filter-group');
