@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { readFixture } from '../portal/state';
 import type { AccountUser } from '../portal/services/account-sessions';
-import { useApp } from './helpers';
+import { navigatorSettled, topPage, useApp } from './helpers';
 
 // The category page's filters and layouts and the rankings' tabs over the fake portal.
 interface Hooks {
@@ -17,7 +17,7 @@ const [user] = readFixture<AccountUser[]>('account-users');
 const SIGNING = ['timestamp', 'access_token'];
 const own = (q: Record<string, string>) => Object.fromEntries(Object.entries(q).filter(([k]) => !SIGNING.includes(k)));
 
-const top = (page: Page) => page.locator('[data-top-page]');
+const top = topPage;
 const list = (page: Page) => top(page).locator('.video-paging-list');
 const items = (page: Page) => list(page).locator('.in-view-item');
 const texts = (l: Locator) => l.allTextContents().then((t) => t.map((x) => x.trim()));
@@ -25,9 +25,14 @@ const route = (page: Page) => page.evaluate(() => decodeURIComponent((window as 
 const scrollTop = (page: Page) => list(page).evaluate((el) => el.scrollTop);
 const scrollTo = (page: Page, y: number) => list(page).evaluate((el, t) => el.scrollTo({ top: t }), y);
 const near = async (page: Page, want: number) => Math.abs((await scrollTop(page)) - want) <= 2;
-/** Opens a page of the route table with arguments, from the page already open. */
-const push = (page: Page, name: string, args?: unknown) =>
-  page.evaluate(([n, a]) => void (window as unknown as W).__tikoraTest.router.pushNamed(n as string, { arguments: a }), [name, args] as const);
+/**
+ * Opens a page of the route table with arguments, from the page already open; resolves once
+ * it is on top (until then the home page below is the top page).
+ */
+async function push(page: Page, name: string, args?: unknown): Promise<void> {
+  await page.evaluate(([n, a]) => void (window as unknown as W).__tikoraTest.router.pushNamed(n as string, { arguments: a }), [name, args] as const);
+  await navigatorSettled(page);
+}
 
 describe('category page', () => {
   const app = useApp();

@@ -108,6 +108,14 @@ export async function navigatorSettled(page: Page): Promise<void> {
   await page.evaluate(() => (window as unknown as { __tikoraTest: { router: { settled(): Promise<void> } } }).__tikoraTest.router.settled());
 }
 
+/**
+ * For `beforeLoad`: the fake portal's posts embed an outside video site's player, which a
+ * test never reaches; its page is refused here without failing the test.
+ */
+export async function outsidePlayerOffline(page: Page): Promise<void> {
+  await page.route(/player\.bilibili\.com/, (r) => r.abort());
+}
+
 /** The back key on an entry that refuses it: resolves once it has put its history entry back. */
 export async function backRefused(page: Page): Promise<void> {
   await page.goBack();

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { readFixture } from '../portal/state';
 import type { AccountUser } from '../portal/services/account-sessions';
 import { pullDown } from './gestures';
-import { movesDone, useApp } from './helpers';
+import { movesDone, outsidePlayerOffline, topPage, useApp } from './helpers';
 
 interface Hooks {
   account: { loginByPassword(u: string, p: string): Promise<{ isLogin: boolean }> };
@@ -16,7 +16,6 @@ const reader = users.find((u) => u.uid === 10086)!;
 const admin = users.find((u) => u.uid === 20417)!;
 const author = users.find((u) => u.uid === 52001)!;
 
-const topPage = (page: Page) => page.locator('[data-top-page]').last();
 const top = (page: Page, id: string) => topPage(page).locator(`[data-testid="${id}"]`);
 const topRoute = (page: Page) => topPage(page).getAttribute('data-route');
 const kinds = (page: Page) => top(page, 'post-detail-content').evaluate((el) =>
@@ -63,7 +62,7 @@ describe('the post detail page', () => {
   }
 
   it('opened from a plaza card shows the author, the title, the nodes and the game card', async () => {
-    const page = await app.open('/group');
+    const page = await app.open('/group', { beforeLoad: outsidePlayerOffline });
     const card = topPage(page).locator('[data-testid="post-card"][data-post-id="40000"]');
     await card.getByTestId('post-card-title').click();
     await expect.poll(() => topRoute(page)).toBe('/group/post/detail/40000');
@@ -232,7 +231,7 @@ describe('the post detail page', () => {
   });
 
   it('a like in the bar shows on the same post\'s card after going back', async () => {
-    const page = await open('/group', reader);
+    const page = await open('/group', reader, outsidePlayerOffline);
     const card = topPage(page).locator('[data-testid="post-card"][data-post-id="40001"]');
     await card.getByTestId('post-card-title').click();
     await expect.poll(() => topRoute(page)).toBe('/group/post/detail/40001');

@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { readFixture } from '../portal/state';
 import { pngPicture } from '../portal/png';
 import type { AccountUser } from '../portal/services/account-sessions';
-import { useApp } from './helpers';
+import { outsidePlayerOffline, useApp } from './helpers';
 
 interface Hooks {
   account: { loginByPassword(u: string, p: string): Promise<{ isLogin: boolean }> };
@@ -55,7 +55,7 @@ describe('the post editor in the browser', () => {
   }
 
   it('opens from the community\'s new-post button as "写帖子", with an empty body and 0/50', async () => {
-    const page = await app.open('/');
+    const page = await app.open('/', { beforeLoad: outsidePlayerOffline });
     await login(page, member);
     await page.evaluate(() => void (window as unknown as W).__tikoraTest.router.push('/group'));
     await top(page, 'floating-post').click();
@@ -75,7 +75,7 @@ describe('the post editor in the browser', () => {
   });
 
   it('shows a muted user the mute notice and leaves them where they were', async () => {
-    const page = await app.open('/');
+    const page = await app.open('/', { beforeLoad: outsidePlayerOffline });
     await login(page, muted);
     await page.evaluate(() => void (window as unknown as W).__tikoraTest.router.push('/group'));
     await top(page, 'floating-post').click();

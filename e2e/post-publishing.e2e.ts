@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { readFixture } from '../portal/state';
 import { pngPicture } from '../portal/png';
 import type { AccountUser } from '../portal/services/account-sessions';
-import { movesDone, useApp } from './helpers';
+import { movesDone, outsidePlayerOffline, useApp } from './helpers';
 
 interface Hooks {
   account: { loginByPassword(u: string, p: string): Promise<{ isLogin: boolean }> };
@@ -33,7 +33,7 @@ describe('publishing posts in the browser', () => {
   const asked = (path: string) => app.log((r) => r.path.endsWith(path));
 
   async function start(path = '/', storage?: Record<string, string>, user = member): Promise<Page> {
-    const page = await app.open(path, { storage });
+    const page = await app.open(path, { storage, beforeLoad: outsidePlayerOffline });
     await page.waitForFunction(() => !!(window as unknown as Partial<W>).__tikoraTest?.account);
     const done = await page.evaluate(([u, pw]) => (window as unknown as W).__tikoraTest.account.loginByPassword(u, pw), [user.username, user.password] as const);
     expect(done.isLogin).toBe(true);

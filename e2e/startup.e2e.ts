@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { readFixture } from '../portal/state';
 import type { AccountUser } from '../portal/services/account-sessions';
-import { hostCall, movesDone, navigatorSettled, useApp } from './helpers';
+import { hostCall, movesDone, navigatorSettled, pauseClock, useApp } from './helpers';
 
 interface HostCallView { channel: string; method: string; argument: unknown }
 interface Hooks {
@@ -145,14 +145,37 @@ describe('start-up', () => {
 
   it('opens the launch link 200 ms after the hand-over, on top of the home page', async () => {
     const link = '/gift/52017?gamename=%E5%B1%B1%E6%B5%B7%E5%BC%82%E9%97%BB%E5%BD%95';
-    const page = await app.open(link, { waitStart: false, beforeLoad: recordTimeline });
+    let configured: Promise<unknown> = Promise.resolve();
+    const page = await app.open(link, {
+      waitStart: false,
+      clockTime: Date.now(),
+      beforeLoad: async (p) => {
+        await recordTimeline(p);
+        configured = p.waitForResponse((r) => r.url().includes('/other/ad-list'));
+      },
+    });
+    // The countdown starts on the configuration's answer. From then on the page clock moves
+    // only when told, so a busy machine cannot stretch a wait.
+    await configured;
+    await pauseClock(page, 10);
+    const noted = async (what: string) => (await timeline(page)).some((e) => e.what === what);
+    while (!(await noted('count 1'))) await page.clock.runFor(50);
+    // The hand-over is the countdown's last step, a second after it showed 1.
+    const handOver = at(await timeline(page), 'count 1') + 1000;
+    const now = () => page.evaluate(() => performance.now());
+    // A moment before the link is due the home page is the only page; then the link opens.
+    await page.clock.runFor(handOver + 199 - (await now()));
+    await waitTop(page, '/');
+    await navigatorSettled(page);
+    expect(await stack(page)).toEqual(['/']);
+    await page.clock.runFor(1);
     await waitTop(page, link);
     const events = await timeline(page);
-    // The hand-over is the countdown's last step, a second after it showed 1.
-    const handOver = at(events, 'count 1') + 1000;
     expect(at(events, 'page /')).toBeLessThan(at(events, `page ${link}`));
     expect(at(events, `page ${link}`) - handOver).toBeGreaterThanOrEqual(200);
     expect(at(events, `page ${link}`) - handOver).toBeLessThan(700);
+    await page.clock.resume();
+    await navigatorSettled(page);
     expect(await stack(page)).toEqual(['/', link]);
     expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe(link);
   });
