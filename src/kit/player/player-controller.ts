@@ -7,7 +7,8 @@ import { probeSource } from './source-probe';
 import { attachSource } from './source';
 import { ZERO_VALUE, type VideoValue } from './video-value';
 
-export type PlayerEventType = 'initialized' | 'progress' | 'finished' | 'exception';
+/** 'play': playback starts or starts again (also a replay after the end). */
+export type PlayerEventType = 'initialized' | 'progress' | 'play' | 'finished' | 'exception';
 
 export interface PlayerEvent {
   type: PlayerEventType;
@@ -210,6 +211,10 @@ export class PlayerController implements VideoPlayer {
       case 'ended':
         this.refresh();
         this.emit('finished');
+        return;
+      case 'play':
+        this.refresh();
+        this.emit('play');
         return;
       case 'error':
         void this.describeError();
