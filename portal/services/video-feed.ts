@@ -22,7 +22,7 @@ export function feedGames(games: ReturnType<typeof datedGames>): Array<Record<st
     if (i === NO_VIDEO_AT) return { ...game, heart: count, share: count, heartStatus: 0 };
     // Odd numbers are the short sample clip: a video ends within seconds.
     const video = { id: `fv${4001 + 2 * i}`, title: `${String(g.gameName)} 实机视频`, picUrl: g.picture, url: `http://static.portal.test/media/v${4001 + 2 * i}.mp4`, duration: 3, playerScoreCount: count, commentCount: count, code: 0 };
-    return { ...game, video, heart: count, share: COUNTS[(i + 1) % COUNTS.length], heartStatus: 0 };
+    return { ...game, video, heart: count, share: COUNTS[(i + 3) % COUNTS.length], heartStatus: 0 };
   });
 }
 
