@@ -4,7 +4,6 @@ import { AppRoutes } from '@/shell/router/app-routes';
 
 /** Opens a video's detail page with its video, game and whether it starts in full screen. */
 export function openVideoDetail(video: VideoModel, game: GameModel, fullScreen: boolean): void {
-  AppRoutes.videoDetail
-    .pushNamed({ params: { id: video.id, newgamecode: String(game.newGameCode) }, arguments: { video, game, fullScreen } })
-    .catch((e: unknown) => Log.e(e));
+  const args = { videoModel: video, game, fullScreen };
+  AppRoutes.videoDetail.pushNamed({ params: { id: video.id, newgamecode: String(game.newGameCode) }, arguments: args }).catch((e: unknown) => Log.e(e));
 }
