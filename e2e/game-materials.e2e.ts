@@ -114,7 +114,9 @@ describe('the pictures-and-videos page', () => {
     expect(await texts('materials-video-title')).toEqual(['山海异闻录 首曝预告', '山海异闻录 全流程实况：从入山到封神的一小时一刻', '', '山海异闻录 无封面花絮']);
     await tiles.nth(1).click();
     await expect.poll(() => topPage(page)).toBe('/video/v5002/500003');
-    await expect.poll(() => inTop(page, 'placeholder-param').allInnerTexts()).toEqual(['id = v5002', 'newgamecode = 500003']);
+    // The video's page works from the link's id and game code: the game's reviews and that video's comments.
+    await expect.poll(() => inTop(page, 'video-detail-tabs').isVisible()).toBe(true);
+    await expect.poll(() => app.log((r) => r.path.endsWith('/standpoint/list')).map((r) => r.query.sid).sort()).toEqual(['10003_GAME_90117', 'v5002_GAME_90117']);
     const args = await page.evaluate(() => (window as unknown as W).__tikoraTest.router.topPageArguments());
     expect(args).toMatchObject({ videoModel: { id: 'v5002', duration: 3700 } });
   });

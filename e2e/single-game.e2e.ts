@@ -19,6 +19,15 @@ describe('the single-game home', () => {
     await app.shot(page, 'single-game-home');
   });
 
+  it('its reviews tab loads the configured game\'s reviews into the page\'s own store', async () => {
+    const page = await app.open('/', { storage: { 'xqyz-gift-geted': '[1]' } });
+    await expect.poll(() => inTop(page, 'custom-game-tabs').isVisible()).toBe(true);
+    await inTop(page, 'custom-game-tabs').getByText('评价').click();
+    await expect.poll(() => inTop(page, 'custom-game-reviews').getByText('游戏评价').isVisible()).toBe(true);
+    expect(await inTop(page, 'custom-game-reviews').getByText('暂无数据').isVisible()).toBe(true);
+    expect(app.log((r) => r.path.endsWith('/standpoint/list')).map((r) => r.query.sid)).toEqual(['188123_GAME_90117']);
+  });
+
   it('a first start asks for consent, then offers the gift in a dialog the back key does not close', async () => {
     const page = await app.open('/', { firstStart: true });
     await page.getByText('同意', { exact: true }).first().click();

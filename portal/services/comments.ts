@@ -30,6 +30,8 @@ interface Stored extends Json {
   score?: number;
   gameTagIds?: string;
   pinned?: boolean;
+  /** How many replies a list embeds under the review; 10 (a whole first page) when unset. */
+  embeddedReplies?: number;
 }
 
 interface Reply extends Stored {
@@ -87,6 +89,9 @@ function page<T>(all: readonly T[], pageNo: number, pageSize: number) {
   return { totalCount: all.length, pageNo, pageSize, totalPage: Math.ceil(all.length / pageSize), listData: all.slice((pageNo - 1) * pageSize, pageNo * pageSize) };
 }
 
+/** A game's review, not a video's comment (whose subject key starts with the video id). */
+const isGameReview = (sid: string) => /^\d+_GAME_/.test(sid);
+
 const newest = (a: Stored, b: Stored) => b.createTime - a.createTime;
 const hottest = (a: Stored, b: Stored) => b.support - a.support || newest(a, b);
 const tagIds = (c: Stored) => (c.gameTagIds ?? '').split(',').filter((t) => t !== '');
@@ -102,7 +107,7 @@ function replyPage(t: Threads, root: Stored, pageNo: number, pageSize: number) {
 
 /** A stored review as the service answers it; the embedded first reply page only in thread lists. */
 function reviewJson(t: Threads, c: Stored, viewer: number | undefined, { replies = true } = {}): Json {
-  const { pinned: _pinned, ...rest } = c;
+  const { pinned: _pinned, embeddedReplies, ...rest } = c;
   const ids = tagIds(c);
   return {
     replyId: '',
@@ -120,12 +125,12 @@ function reviewJson(t: Threads, c: Stored, viewer: number | undefined, { replies
     gameTags: t.tags.filter((tag) => tag.sid === c.sid && ids.includes(tag.gameTagId)).map((tag) => tagJson(t, tag)),
     mineFlag: viewer !== undefined && String(viewer) === c.uid,
     updateTime: Number(c.updateTime ?? c.createTime),
-    ...(replies ? { replyCommentStandPointVos: replyPage(t, c, 1, 10) } : {}),
+    ...(replies ? { replyCommentStandPointVos: replyPage(t, c, 1, embeddedReplies ?? 10) } : {}),
   };
 }
 
 function newsJson(t: Threads, c: Stored): Json {
-  const { pinned: _pinned, ...rest } = c;
+  const { pinned: _pinned, embeddedReplies: _embedded, ...rest } = c;
   return { replyId: '', rootCommentId: '', oppose: 0, ...rest, rootCommentFlag: true, replyComments: replyPage(t, c, 1, 10) };
 }
 
@@ -233,7 +238,7 @@ export function commentServices(p: Portal): void {
     const { pageNo, pageSize } = paging(c);
     const tag = q(c, 'gameTagId');
     const mine = t.comments
-      .filter((r) => r.uid === uid && r.sid.endsWith(GAME_SUFFIX) && (!tag || tagIds(r).includes(tag)))
+      .filter((r) => r.uid === uid && isGameReview(r.sid) && (!tag || tagIds(r).includes(tag)))
       .sort(q(c, 'sortType') === 'HOT' ? hottest : newest);
     const entries = mine.map((r) => ({
       commentStandPointVo: reviewJson(t, r, viewer, { replies: false }),

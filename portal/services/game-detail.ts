@@ -25,6 +25,23 @@ function giftRow(state: PortalState, giftId: number, { countdownSeconds }: { cou
   return row;
 }
 
+/** A video of a game's detail; its comment count is the one the detail page starts from. */
+const videoRow = (n: number, game: Json, title: string, playerScoreCount: number): Json => ({
+  id: `v${n}`,
+  vb64: '',
+  title,
+  picUrl: `http://static.portal.test/img/video/v${n % 100}.svg?t=${encodeURIComponent(`${String(game.gameName)} 视频`)}&w=640&h=360`,
+  url: `http://static.portal.test/media/v${n}.mp4`,
+  from: '官方',
+  addTime: 1767225600 - n,
+  duration: 30 + (n % 60),
+  commentCount: playerScoreCount,
+  playerScoreCount,
+  width: 1280,
+  height: 720,
+  code: 0,
+});
+
 const steps = (...names: Array<[string, string]>) => names.map(([name, url]) => ({ name, url }));
 
 /** What each listed game's detail adds to, or changes in, its list entry. */
@@ -47,6 +64,11 @@ function variant(state: PortalState, code: number, base: Json): Json {
       };
     case 500002:
       return { gameInfo: { ...base, spInfo: [] }, relatedGift: [giftRow(state, 70005)], gameInstall: steps(['下载安装', 'https://www.portal.test/help/install.shtml']), openComment: '', editorComment: '' };
+    // The video pages' games: one with a single video, one with three.
+    case 500006:
+      return { videos: { total: 1, list: [videoRow(6001, base, '机甲风暴 首曝预告', 0)] } };
+    case 500008:
+      return { videos: { total: 3, list: [videoRow(8001, base, '萌宠大作战 宣传视频', 0), videoRow(8002, base, '萌宠大作战 玩法演示', 1), videoRow(8003, base, '', 0)] } };
     case 500004: {
       const download = { ...(base.download as Json), apkSize: 512 * 1024 * 1024 };
       return { gameInfo: { ...base, download }, download };

@@ -3,5 +3,5 @@ import { withHomeStart } from '@/startup';
 
 export function attachHomeRoutes(): void {
   AppRoutes.home.attach({ page: withHomeStart(() => import('./HomePage.vue')) });
-  AppRoutes.videoDetail.attach({ page: () => import('@/kit/placeholder/PlaceholderPage.vue') });
+  AppRoutes.videoDetail.attach({ page: () => import('./video-detail/VideoDetailPage.vue') });
 }

@@ -13,9 +13,10 @@ const inFlight = new Set<string>();
 
 /**
  * Likes `comment` in `store`; answers whether it was liked now. `noticeId` is the
- * comment a notice to the author names (the page's comment, also for a reply).
+ * comment a notice to the author names (the page's comment, also for a reply), `url`
+ * the link the notice opens.
  */
-export async function likeComment(store: CommentStoreBase, comment: CommentModel, noticeId: string = comment.id): Promise<boolean> {
+export async function likeComment(store: CommentStoreBase, comment: CommentModel, noticeId: string = comment.id, url?: string): Promise<boolean> {
   const key = `${store.sid}|${comment.id}`;
   if (comment.like === true || inFlight.has(key)) return false;
   inFlight.add(key);
@@ -29,7 +30,7 @@ export async function likeComment(store: CommentStoreBase, comment: CommentModel
       return false;
     }
     if (comment.uid !== String(passport().uid)) {
-      await Request.sendMessage(noticeId, 5).catch((e: unknown) => Log.e(e));
+      await Request.sendMessage(noticeId, 5, { url }).catch((e: unknown) => Log.e(e));
     }
     return true;
   } finally {

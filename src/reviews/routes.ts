@@ -35,5 +35,8 @@ export function reviewDemoPages(): PageRecord[] {
   const route = new RouteInfo({ path: '/dev/reviews', preventDuplicates: false });
   route.attach({ page: () => import('./demo/ReviewsDemoPage.vue') });
   route.initPage();
-  return [route.getPage];
+  const lists = new RouteInfo({ path: '/dev/comment-list', preventDuplicates: false });
+  lists.attach({ page: () => import('./demo/CommentListDemoPage.vue') });
+  lists.initPage();
+  return [route.getPage, lists.getPage];
 }

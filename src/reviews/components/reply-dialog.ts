@@ -8,6 +8,18 @@ import type { CommentStoreBase } from '../stores/comment-stores';
 
 const ReplyForm = defineAsyncComponent(() => import('./ReplyForm.vue'));
 
+export interface ReplySheetInput {
+  store: CommentStoreBase;
+  commentModel: CommentModel;
+  onSuccess?: () => void;
+  messageUrl?: string;
+}
+
+/** The app's sheet holding the reply form, for a caller that has passed the write gate itself. */
+export function openReplySheet({ store, commentModel, onSuccess, messageUrl }: ReplySheetInput): Promise<unknown> {
+  return showModalBottomSheetApp(() => h('div', { class: 'reply-dialog', style: { padding: du(15) } }, [h(ReplyForm, { commentModel, store, onSuccess, messageUrl })]), false);
+}
+
 /** The reply sheet of a top-level comment, behind the write gate. */
 export class ReplyDialog {
   readonly onSuccess: (() => void) | undefined;
@@ -28,7 +40,6 @@ export class ReplyDialog {
   async showReplyModal(): Promise<void> {
     if (!(await writeGate())) return;
     if (isDialogOpen()) return;
-    const { store, commentModel, onSuccess, messageUrl } = this;
-    void showModalBottomSheetApp(() => h('div', { class: 'reply-dialog', style: { padding: du(15) } }, [h(ReplyForm, { commentModel, store, onSuccess, messageUrl })]), false);
+    void openReplySheet(this);
   }
 }

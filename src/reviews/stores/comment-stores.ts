@@ -8,11 +8,11 @@ import { setting } from '@/shell/env/settings';
 import { Log } from '@/shell/log';
 import { registry } from '@/shell/registry/registry';
 import { Request } from '@/shell/request';
-import { router } from '@/shell/router/stack-router';
 import { JsonStorage } from '@/shell/storage/json-storage';
 import { asObject, entriesOf, flattenUserEntry, intOf, isObject, starCountsOf, tagIdsOf } from './comment-answers';
 import { commentRequest, type CommentParams, type CommentRequestOptions } from './comment-request';
 import { CommentRes } from './comment-res';
+import { putForPage } from './page-owned';
 import { COMMENT_CHANNEL_NO, CommentType, commentSid, type CommentSubjectId } from './comment-type';
 
 // The comment stores: one per subject, shared by every screen that finds it, so a like
@@ -27,13 +27,6 @@ export interface LoadCommentsOptions {
 const READ: CommentRequestOptions = { auth: false, isPost: false };
 
 const isEmpty = (map: Record<string, boolean>) => Object.keys(map).length === 0;
-
-/** The navigator's topmost page (dialogs and sheets release nothing). */
-function topPageId(): number | undefined {
-  const stack = router.stack;
-  for (let i = stack.length - 1; i >= 0; i--) if (stack[i].kind === 'page') return stack[i].id;
-  return undefined;
-}
 
 /** The logged-in user as the service's forms name them. */
 function author(): { uid: string; userName: string; headImg: string } {
@@ -76,12 +69,9 @@ export abstract class CommentStoreBase {
     const found = registry.find(CommentStoreBase, tag);
     if (found) return found;
     const store: CommentStoreBase = type === CommentType.news ? new NewsCommentStore(id) : new CommentStore(id, { type });
-    const put = () => {
+    putForPage(() => {
       registry.put(store, { tag, as: CommentStoreBase });
-    };
-    const owner = registry.owningPage ?? topPageId();
-    if (owner === undefined) put();
-    else void registry.runOwned(owner, put);
+    });
     return store;
   }
 

@@ -1,7 +1,7 @@
 import { Log } from '../log';
 import { buildLink, matchesPattern, prepareToRegex, type RouteParams } from './link';
 import { _DefaultMiddleware } from './default-middleware';
-import { router, type PageLoader, type PageRecord, type RouteEntry, type RouteMiddleware, type RouteSetting } from './stack-router';
+import { router, type PageLoader, type PageTransition, type PageRecord, type RouteEntry, type RouteMiddleware, type RouteSetting } from './stack-router';
 
 export const APP_LINK_PREFIX = 'quendra://brisolta';
 
@@ -31,6 +31,8 @@ export interface RouteFlags {
 interface NavigateOptions<A> {
   arguments?: A;
   params?: RouteParams;
+  /** A fade instead of the slide (the video pages). */
+  transition?: PageTransition;
 }
 
 /** One route of the app: its path pattern, flags, page and behaviour. */
@@ -109,18 +111,18 @@ export class RouteInfo<A = unknown> {
    * Pushes this route; yields the value its page was closed with, or none when the guard
    * said no. `overModal`: opened from a modal dialog, the page goes above it.
    */
-  async pushNamed({ arguments: args, params = {}, preventDuplicates, overModal }: NavigateOptions<A> & { preventDuplicates?: boolean; overModal?: boolean } = {}): Promise<unknown> {
+  async pushNamed({ arguments: args, params = {}, preventDuplicates, overModal, transition }: NavigateOptions<A> & { preventDuplicates?: boolean; overModal?: boolean } = {}): Promise<unknown> {
     if (!(await this.passGuard())) return undefined;
     const link = this._generalLink(params);
-    const result = await router.push(link, { arguments: args, preventDuplicates: preventDuplicates ?? this.preventDuplicates, overModal });
+    const result = await router.push(link, { arguments: args, preventDuplicates: preventDuplicates ?? this.preventDuplicates, overModal, transition });
     RouteInfo.emitOnPop();
     return result;
   }
 
   /** Replaces the current page by this route. */
-  async offNamed({ params = {} }: { params?: RouteParams } = {}): Promise<void> {
+  async offNamed({ params = {}, arguments: args, transition }: NavigateOptions<A> = {}): Promise<void> {
     if (!(await this.passGuard())) return;
-    await router.off(this._generalLink(params));
+    await router.off(this._generalLink(params), { arguments: args, transition });
     RouteInfo.emitOnPop();
   }
 

@@ -75,6 +75,8 @@ interface Entry extends RouteEntry {
 
 export interface OpenOptions {
   arguments?: unknown;
+  /** How the page comes in and goes; a slide unless told. */
+  transition?: PageTransition;
 }
 
 export interface PushOptions extends OpenOptions {
@@ -173,13 +175,13 @@ export class StackRouter {
   }
 
   /** Pushes the page of a link; resolves with the value it is closed with. */
-  push(link: string, { arguments: args, preventDuplicates = true, overModal = false }: PushOptions = {}): Promise<unknown> {
-    return this.open(link, args, (entry) => this.place(entry, 0, overModal), preventDuplicates);
+  push(link: string, { arguments: args, preventDuplicates = true, overModal = false, transition }: PushOptions = {}): Promise<unknown> {
+    return this.open(link, args, (entry) => this.place(entry, 0, overModal), preventDuplicates, transition);
   }
 
   /** Replaces the top entry by the page of a link. */
-  off(link: string, { arguments: args }: OpenOptions = {}): Promise<unknown> {
-    return this.open(link, args, (entry) => this.place(entry, this.belowModal() > 0 ? 1 : 0));
+  off(link: string, { arguments: args, transition }: OpenOptions = {}): Promise<unknown> {
+    return this.open(link, args, (entry) => this.place(entry, this.belowModal() > 0 ? 1 : 0), false, transition);
   }
 
   /**
@@ -290,10 +292,10 @@ export class StackRouter {
     this.opening = Promise.resolve();
   }
 
-  private open(link: string, args: unknown, place: (entry: Entry) => void, preventDuplicates = false): Promise<unknown> {
+  private open(link: string, args: unknown, place: (entry: Entry) => void, preventDuplicates = false, transition?: PageTransition): Promise<unknown> {
     const run = this.opening.then(async () => {
       if (preventDuplicates && link === this.current) return undefined;
-      const entry = await this.build(link, args);
+      const entry = await this.build(link, args, transition);
       if (entry) place(entry);
       return entry;
     });
@@ -301,7 +303,7 @@ export class StackRouter {
     return run.then((entry) => entry?.done);
   }
 
-  private async build(requested: string, requestedArgs: unknown): Promise<Entry | undefined> {
+  private async build(requested: string, requestedArgs: unknown, transition?: PageTransition): Promise<Entry | undefined> {
     let link = requested;
     let args = requestedArgs;
     let hit = this.resolve(link);
@@ -349,7 +351,7 @@ export class StackRouter {
       Object.assign(this, saved);
       throw error;
     }
-    return this.entry('page', link, record, parameters, args, component, {}, unavailable, id);
+    return this.entry('page', link, record, parameters, args, component, {}, unavailable, id, transition);
   }
 
   private async load(loader: PageLoader): Promise<Component> {

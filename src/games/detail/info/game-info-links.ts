@@ -16,6 +16,6 @@ export function openGameVideo(entity: GameEntity, video: VideoModel): void {
   const g = entity.gameInfo;
   if (!g) return;
   AppRoutes.videoDetail
-    .pushNamed({ params: { id: video.id, newgamecode: String(g.newGameCode) }, arguments: { videoModel: video, game: g, gameEntity: entity, fullScreen: false } })
+    .pushNamed({ params: { id: video.id, newgamecode: String(g.newGameCode) }, arguments: { videoModel: video, game: g, gameEntity: entity, fullScreen: false }, transition: 'fade' })
     .catch((e: unknown) => Log.e(e));
 }
