@@ -161,6 +161,9 @@ describe('video feed', () => {
 
     await card(page, 0).getByTestId('feed-comments').click();
     await expect.poll(() => route(page)).toMatch(/^\/video\/fv4001\/500000/);
+    // The page gets the card's video: no lookup by the link leaves it without one.
+    await top(page).getByTestId('video-detail-player').waitFor();
+    expect(await top(page).getByTestId('video-detail-gone').count()).toBe(0);
   });
 
   it('back on the tab after the other one, the current card is kept', async () => {
