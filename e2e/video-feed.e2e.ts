@@ -166,6 +166,21 @@ describe('video feed', () => {
     expect(await top(page).getByTestId('video-detail-gone').count()).toBe(0);
   });
 
+  it.each([
+    ['no game: "暂无数据"', { videoGames: 0 }, '暂无数据'],
+    ['a failed first page: the offline view, whose retry loads', { fail: [{ path: '/video/find-game', status: 500 }] }, '重新加载'],
+  ])('%s', async (_, scenario, text) => {
+    app.scenario(scenario);
+    const page = await app.open('/', { storage: MOBILE });
+    await top(page).getByRole('tab', { name: '实机视频' }).click();
+    await feed(page).getByText(text).waitFor();
+    if (text === '重新加载') {
+      app.scenario({ fail: null });
+      await feed(page).getByText(text).click();
+      await card(page, 0).waitFor();
+    }
+  });
+
   it('back on the tab after the other one, the current card is kept', async () => {
     const page = await openFeed(MOBILE);
     await tapDimmed(page, 1);
