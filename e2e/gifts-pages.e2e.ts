@@ -38,14 +38,14 @@ describe('the gift pages in the browser', () => {
   it('"/gift" shows its four tabs with the fixture rows of each list', async () => {
     const page = await open('/gift');
     await expect.poll(() => row(page, 70000).isVisible()).toBe(true);
-    expect(await page.locator('.tiko-tab-bar__label').allTextContents()).toEqual(['热门礼包', '周礼包', '激活码', '免登录']);
+    expect(await page.locator('[data-top-page] .tiko-tab-bar__label').allTextContents()).toEqual(['热门礼包', '周礼包', '激活码', '免登录']);
     const names = () => page.locator('[data-testid="gift-item-name"]').allTextContents();
     expect((await names()).slice(0, 3)).toEqual(['星穹旅人新手礼包', '剑影江湖豪华礼包', '幻域之门节日礼包']);
     expect(await row(page, 70001).locator('[data-testid="gift-button"]').textContent()).toBe('抢号');
     expect(await row(page, 70000).locator('[data-testid="gift-button"]').textContent()).toBe('已预订');
     await app.shot(page, 'gift-index-hot');
     for (const [i, first] of [[1, 70000], [2, 70000], [3, 70002]] as const) {
-      await page.locator('.tiko-tab-bar__tab').nth(i).click();
+      await page.locator('[data-top-page] .tiko-tab-bar__tab').nth(i).click();
       await expect.poll(() => row(page, first).isVisible()).toBe(true);
       await app.shot(page, `gift-index-tab-${i}`);
     }
@@ -69,7 +69,7 @@ describe('the gift pages in the browser', () => {
   it('a row opens its gift with "id" and "gamename"; the back key returns to the tab it came from', async () => {
     const page = await open('/gift');
     await expect.poll(() => row(page, 70000).isVisible()).toBe(true);
-    await page.locator('.tiko-tab-bar__tab').nth(2).click();
+    await page.locator('[data-top-page] .tiko-tab-bar__tab').nth(2).click();
     await expect.poll(() => row(page, 70001).isVisible()).toBe(true);
     await row(page, 70001).locator('[data-testid="gift-item-name"]').click();
     await expect.poll(() => page.evaluate(() => location.pathname + location.search)).toBe('/gift/70001?gamename=%E5%89%91%E5%BD%B1%E6%B1%9F%E6%B9%96');
@@ -102,9 +102,9 @@ describe('the gift pages in the browser', () => {
     const page = await open('/gift', { login: true });
     await expect.poll(() => row(page, 70000).isVisible()).toBe(true);
     // The weekly list is loaded before the booking, so only the booking can mark it.
-    await page.locator('.tiko-tab-bar__tab').nth(1).click();
+    await page.locator('[data-top-page] .tiko-tab-bar__tab').nth(1).click();
     await expect.poll(() => row(page, 70000).locator('[data-testid="gift-button"]').textContent()).toBe('预订');
-    await page.locator('.tiko-tab-bar__tab').nth(0).click();
+    await page.locator('[data-top-page] .tiko-tab-bar__tab').nth(0).click();
     const button = row(page, 70000).locator('[data-testid="gift-button"]');
     await expect.poll(() => button.textContent()).toBe('预订');
     await button.click();
@@ -117,7 +117,7 @@ describe('the gift pages in the browser', () => {
     await expect.poll(() => page.getByText('允许通知权限,有96%的概率比其他人更快获得礼包通知').isVisible(), { timeout: 4000 }).toBe(true);
     await page.getByText('取消', { exact: true }).click();
     await app.shot(page, 'gift-row-booked');
-    await page.locator('.tiko-tab-bar__tab').nth(1).click();
+    await page.locator('[data-top-page] .tiko-tab-bar__tab').nth(1).click();
     await expect.poll(() => row(page, 70000).locator('[data-testid="gift-button"]').textContent()).toBe('已预订');
     expect(requests('/gift/week-list')).toHaveLength(weekRequests);
   });
@@ -146,7 +146,7 @@ describe('the gift pages in the browser', () => {
     Object.assign(gift(70006), { giftStock: 75, totalCount: 200, taoStock: 0 });
     const page = await open('/gift/70006?gamename=%E6%9C%BA%E7%94%B2%E9%A3%8E%E6%9A%B4');
     await expect.poll(() => byId(page, 'gift-bottom-bar').getAttribute('data-status')).toBe('canGetGift');
-    expect(await page.locator('.tiko-tab-bar__label').allTextContents()).toEqual(['礼包详情', '使用说明', '游戏信息']);
+    expect(await page.locator('[data-top-page] .tiko-tab-bar__label').allTextContents()).toEqual(['礼包详情', '使用说明', '游戏信息']);
     expect(await byId(page, 'gift-bar-take').textContent()).toBe('抢号剩余37.5%');
     expect(await byId(page, 'gift-tao').isDisabled()).toBe(true);
     expect(await byId(page, 'gift-tips').textContent()).toBe('温馨提示：礼包将于2026-01-31到期,请在有效期内使用');
@@ -161,10 +161,10 @@ describe('the gift pages in the browser', () => {
     expect(await byId(page, 'gift-detail-title').textContent()).toBe('机甲风暴');
     await app.shot(page, 'gift-detail-collapsed');
     await page.locator('.gift-detail__scroll').evaluate((el) => el.scrollTo({ top: 0 }));
-    await page.locator('.tiko-tab-bar__tab').nth(2).click();
+    await page.locator('[data-top-page] .tiko-tab-bar__tab').nth(2).click();
     await expect.poll(() => byId(page, 'gift-game-info').textContent()).toContain('机甲风暴');
     await app.shot(page, 'gift-detail-game-tab');
-    await page.locator('.tiko-tab-bar__tab').nth(1).click();
+    await page.locator('[data-top-page] .tiko-tab-bar__tab').nth(1).click();
     await expect.poll(() => byId(page, 'gift-instructions').textContent()).toContain('兑换码');
   });
 
@@ -194,7 +194,7 @@ describe('the gift pages in the browser', () => {
   it('the detail of a gift without a game: two tabs, the gift\'s name as title, the ordinary bar', async () => {
     const page = await open('/gift/70001');
     await expect.poll(() => byId(page, 'gift-bottom-bar').getAttribute('data-status')).toBe('canGetGift');
-    expect(await page.locator('.tiko-tab-bar__label').allTextContents()).toEqual(['礼包详情', '使用说明']);
+    expect(await page.locator('[data-top-page] .tiko-tab-bar__label').allTextContents()).toEqual(['礼包详情', '使用说明']);
     expect(await byId(page, 'gift-detail-title').textContent()).toBe('剑影江湖豪华礼包');
     expect(await byId(page, 'gift-subscribe-bar').count()).toBe(0);
     await app.shot(page, 'gift-detail-no-game');
@@ -202,7 +202,7 @@ describe('the gift pages in the browser', () => {
 
   it('a lottery gift\'s page shows the period block, its tabs and the lottery bar in the page frame', async () => {
     const page = await open('/gift/70003');
-    await expect.poll(() => page.locator('.tiko-tab-bar__label').first().textContent()).toBe('礼包详情');
+    await expect.poll(() => page.locator('[data-top-page] .tiko-tab-bar__label').first().textContent()).toBe('礼包详情');
     const titles = await page.locator('.gift-detail__tabs .tiko-tab-bar__label').allTextContents();
     expect(titles.slice(0, 2)).toEqual(['礼包详情', '使用说明']);
     expect(titles.at(-1)).toBe('获奖名单');
