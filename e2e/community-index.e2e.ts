@@ -35,7 +35,7 @@ const scrollFeedToEnd = (page: Page) => feed(page).evaluate((el) => el.scrollTo(
 
 /** Switches to "圈子" and waits until its page has slid into place. */
 async function openGroupsTab(page: Page): Promise<void> {
-  await page.locator('[data-top-page] .tiko-tab-bar__tab').nth(1).click();
+  await page.locator('[data-top-page][data-route="/group"] .tiko-tab-bar__tab').nth(1).click();
   await expect.poll(async () => Math.round((await byId(page, 'group-setting').boundingBox())?.x ?? -1)).toBe(0);
 }
 
@@ -69,7 +69,7 @@ describe('the community index in the browser', () => {
     const page = await open('/group');
     await expect.poll(() => cards(page).count()).toBeGreaterThan(0);
     expect(await byId(page, 'group-strip').count()).toBe(0);
-    await page.locator('[data-top-page] .tiko-tab-bar__tab').nth(1).click();
+    await page.locator('[data-top-page][data-route="/group"] .tiko-tab-bar__tab').nth(1).click();
     const all = app.portal.portal.state.table<Array<{ gid: string }>>('groups').length;
     await expect.poll(() => rowsOf(page, 'recomm').count()).toBe(all);
     expect(await byId(page, 'group-setting-recomm').textContent()).toBe('推荐圈子');
@@ -181,7 +181,7 @@ describe('the community index in the browser', () => {
 
   it('following the second recommended group puts it last under "我的圈子"; a second tap meanwhile sends nothing', async () => {
     const page = await open('/group', { login: follower });
-    await page.locator('[data-top-page] .tiko-tab-bar__tab').nth(1).click();
+    await page.locator('[data-top-page][data-route="/group"] .tiko-tab-bar__tab').nth(1).click();
     await expect.poll(() => rowsOf(page, 'recomm').count()).toBeGreaterThan(2);
     await expect.poll(() => gidsOf(page, 'mine')).toEqual(['1', '300', '303', '306', '309']);
     const second = (await gidsOf(page, 'recomm'))[1]!;
@@ -222,7 +222,7 @@ describe('the community index in the browser', () => {
   it('switching to "圈子" hides the post button and sends one tab event', async () => {
     const page = await open('/group');
     await expect.poll(() => byId(page, 'floating-post').count()).toBe(1);
-    await page.locator('[data-top-page] .tiko-tab-bar__tab').nth(1).click();
+    await page.locator('[data-top-page][data-route="/group"] .tiko-tab-bar__tab').nth(1).click();
     await expect.poll(() => byId(page, 'floating-post').count()).toBe(0);
     await expect.poll(async () => (await events(page, '社区-圈子首页-圈子tab切换')).length).toBe(1);
     expect(await events(page, '社区-圈子首页-广场tab切换')).toHaveLength(0);
