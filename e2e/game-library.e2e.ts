@@ -218,6 +218,8 @@ describe('rankings page', () => {
   ])('opened with %s shows "%s" first', async (_name, tab, args, query) => {
     const page = await app.open('/');
     await push(page, 'top', args);
+    // The home page's own lists are no part of it: the rankings page is on top alone.
+    await page.waitForFunction(() => [...document.querySelectorAll('[data-top-page]')].map((e) => e.getAttribute('data-route')).join() === '/top');
     await rowsOf(page, 10);
     expect(await texts(tabs(page))).toEqual(['手游热门榜', '端游热门榜', '手游期待榜', '端游期待榜']);
     expect(await current(page).textContent()).toBe(tab);

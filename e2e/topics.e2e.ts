@@ -121,8 +121,9 @@ describe('the test schedule', () => {
   };
 
   it('opens on 手游 asking for class 6 only; another tab asks once, coming back asks nothing', async () => {
-    const page = await app.open('/');
-    await openSchedule(page);
+    // Opened by its address: the home page under it, covered at once, asks nothing.
+    const page = await app.open('/test');
+    await inTop(page, 'test-page').waitFor();
     await expect.poll(() => section(page).getByTestId('test-block').count()).toBe(3);
     expect(await section(page).getAttribute('data-class')).toBe('6');
     expect(classes()).toEqual(['6']);
@@ -155,8 +156,9 @@ describe('the test schedule', () => {
 
   it('an empty class shows its three headings alone; a failed class stays loading and is not asked again', async () => {
     app.scenario({ testListFail: [0] });
-    const page = await app.open('/');
-    await openSchedule(page);
+    // Opened by its address: the home page under it, covered at once, asks nothing.
+    const page = await app.open('/test');
+    await inTop(page, 'test-page').waitFor();
     await tab(page, '端游').click();
     await expect.poll(() => section(page).getByTestId('test-block').allInnerTexts()).toEqual(['今日开测', '明日开测', '即将开测']);
     await tab(page, '全部').click();

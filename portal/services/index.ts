@@ -9,6 +9,7 @@ import { gameDetailServices } from './game-detail';
 import { gameMaterialsServices } from './game-materials';
 import { gameIndexServices } from './game-index';
 import { homeServices } from './home';
+import { videoFeedServices } from './video-feed';
 import { giftServices } from './gifts';
 import { giftPagesServices } from './gifts-pages';
 import { kitDevServices } from './kit-dev';
@@ -35,6 +36,7 @@ const modules: Array<(p: Portal) => void> = [
   gameMaterialsServices,
   gameIndexServices,
   homeServices,
+  videoFeedServices,
   topicServices,
   giftServices,
   lotteryServices,

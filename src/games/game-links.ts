@@ -1,4 +1,5 @@
 import type { GameModel } from '@/models/game';
+import { setting } from '@/shell/env/settings';
 import { Log } from '@/shell/log';
 import { AppRoutes } from '@/shell/router/app-routes';
 
@@ -9,3 +10,6 @@ export function openGameDetail(game: Pick<GameModel, 'newGameCode' | 'gameName'>
 
 /** The key a game card's content goes by: one per game. */
 export const gameCardKey = (game: Pick<GameModel, 'gameCode'>): string => `game-video-${game.gameCode}`;
+
+/** The game's page on the game site, the link a shared game goes by. */
+export const gamePageUrl = (game: Pick<GameModel, 'gameCode'>): string => `${setting('VITE_GAME_SITE_URL')}/game-info-${game.gameCode}.html`;

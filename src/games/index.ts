@@ -17,7 +17,7 @@ export { default as GameTestInfo } from './item/GameTestInfo.vue';
 export { getGameCover } from './item/game-cover';
 export { gameTestInfoText } from './item/test-info';
 export { markGameBooked } from './item/game-revision';
-export { openGameDetail, gameCardKey } from './game-links';
+export { openGameDetail, gameCardKey, gamePageUrl } from './game-links';
 export { default as BottomActionBar } from './bar/BottomActionBar.vue';
 export { default as GameDownload } from './bar/GameDownload.vue';
 export { SearchStore, type SearchStoreOptions } from './stores/search-store';

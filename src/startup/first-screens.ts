@@ -13,5 +13,10 @@ import { homeRoute } from './home-route';
 export async function prefetchFirstScreens(): Promise<void> {
   const fetch = (load: () => Promise<unknown> | undefined) => Promise.resolve(load()).catch((e: unknown) => Log.e(e));
   await fetch(() => AppRoutes.splash.page?.());
-  await Promise.all([fetch(() => homeRoute().page?.()), fetch(() => firstPageDeps())]);
+  // A first page that draws its parts as it shows names them in its `prefetch`.
+  const firstPage = async () => {
+    const page = await homeRoute().page?.();
+    await page?.prefetch?.();
+  };
+  await Promise.all([fetch(firstPage), fetch(() => firstPageDeps())]);
 }

@@ -14,7 +14,8 @@ import { homeRoute } from './home-route';
  */
 export function withHomeStart(loader: PageLoader): PageLoader {
   return async () => {
-    const page = (await loader()).default;
+    const loaded = await loader();
+    const page = loaded.default;
     const HomeStart = defineComponent({
       name: 'HomeStart',
       setup() {
@@ -25,6 +26,6 @@ export function withHomeStart(loader: PageLoader): PageLoader {
         return () => h(page);
       },
     });
-    return { default: HomeStart };
+    return { default: HomeStart, prefetch: loaded.prefetch };
   };
 }

@@ -4,7 +4,7 @@ import type { GameEntity } from '@/models/game-entity';
 import { KaStore } from '@/gifts';
 import { ControllerBase } from '@/shell/base/controller-base';
 import { API } from '@/shell/env/api';
-import { setting } from '@/shell/env/settings';
+import { gamePageUrl } from '../game-links';
 import { Request } from '@/shell/request';
 import { SHARE_SLOGAN, Share } from '@/shell/utils/share';
 import { pressShare } from '../share-capture';
@@ -20,7 +20,7 @@ export function gameShareTitle(game: Pick<GameModel, 'gameName' | 'comment'>): s
 
 /** The shared link: the share page of the uploaded screenshot, else the game's page on the game site. */
 export function gameShareLink(game: Pick<GameModel, 'gameCode'>, shotPath: string | undefined): string {
-  return shotPath !== undefined ? Share.getFullShareUrl(shotPath) : `${setting('VITE_GAME_SITE_URL')}/game-info-${game.gameCode}.html`;
+  return shotPath !== undefined ? Share.getFullShareUrl(shotPath) : gamePageUrl(game);
 }
 
 /** One game page's data and actions; each page entry has its own. */

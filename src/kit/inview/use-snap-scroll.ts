@@ -8,8 +8,9 @@ import { settleTarget, toleranceVelocity } from './snap';
  * settle on a whole item: the finger drags the list, and on release a spring carries
  * it to the nearest item, or after a fling to the next item in the fling's direction
  * (never further). Wheel and keyboard scrolls settle on the nearest item when they end.
+ * While `paused()` answers true (the owner animates the list itself) nothing settles.
  */
-export function useSnapScroll(el: Ref<HTMLElement | undefined>, itemExtent: () => number): void {
+export function useSnapScroll(el: Ref<HTMLElement | undefined>, itemExtent: () => number, paused: () => boolean = () => false): void {
   let dragging = false;
   let startTop = 0;
   const motion = new Motion(0, (top) => {
@@ -18,7 +19,7 @@ export function useSnapScroll(el: Ref<HTMLElement | undefined>, itemExtent: () =
 
   function settle(velocity: number) {
     const list = el.value;
-    if (!list) return;
+    if (!list || paused()) return;
     const offset = list.scrollTop;
     const max = Math.max(0, list.scrollHeight - list.clientHeight);
     const target = settleTarget({ offset, min: 0, max }, velocity, itemExtent(), toleranceVelocity(window.devicePixelRatio || 1));

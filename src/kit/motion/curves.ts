@@ -25,3 +25,4 @@ export function cubic(x1: number, y1: number, x2: number, y2: number): Curve {
 
 /** The usual ease: quick start, long gentle end. */
 export const ease: Curve = cubic(0.25, 0.1, 0.25, 1);
+export const easeIn: Curve = cubic(0.42, 0, 1, 1);

@@ -4,7 +4,7 @@ import { reachable } from '../../shell/transport';
 import { lockLandscape, unlockOrientation } from '../../platform/orientation';
 import { describeMediaError } from './error-text';
 import { probeSource } from './source-probe';
-import { attachSource } from './source';
+import { attachSource, type BufferSettings } from './source';
 import { ZERO_VALUE, type VideoValue } from './video-value';
 
 export type PlayerEventType = 'initialized' | 'progress' | 'finished' | 'exception';
@@ -41,6 +41,7 @@ export interface PlayerSettings {
   looping: boolean;
   autoPlay: boolean;
   fit: VideoFit;
+  buffer?: BufferSettings;
 }
 
 const MEDIA_EVENTS = ['loadedmetadata', 'durationchange', 'timeupdate', 'progress', 'play', 'playing', 'pause', 'seeked', 'volumechange', 'ended', 'error'] as const;
@@ -86,7 +87,7 @@ export class PlayerController implements VideoPlayer {
     this.host = host;
     if (!first) return;
     document.addEventListener('fullscreenchange', this.onFullScreenChange);
-    attachSource(this.video, reachable(this.url)).then(
+    attachSource(this.video, reachable(this.url), this.settings.buffer).then(
       (release) => {
         if (this.disposed) release();
         else this.release = release;

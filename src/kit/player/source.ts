@@ -6,14 +6,23 @@ export interface HlsSession {
   destroy(): void;
 }
 
+/**
+ * How much of a stream to keep ahead, in ms. Only a media-source library can be told:
+ * a plain <video> buffers as the browser sees fit.
+ */
+export interface BufferSettings {
+  minBufferMs: number;
+  maxBufferMs: number;
+}
+
 /** Loads the HLS library and starts it on the element; undefined when none is available. */
-export type HlsLoader = (video: HTMLVideoElement, url: string) => Promise<HlsSession | undefined>;
+export type HlsLoader = (video: HTMLVideoElement, url: string, buffer?: BufferSettings) => Promise<HlsSession | undefined>;
 
 // hls.js weighs a lot: it is fetched only when an HLS source meets a browser without native HLS.
-const loadHls: HlsLoader = async (video, url) => {
+const loadHls: HlsLoader = async (video, url, buffer) => {
   const { default: Hls } = await import('hls.js');
   if (!Hls.isSupported()) return undefined;
-  const hls = new Hls();
+  const hls = new Hls(buffer ? { maxBufferLength: buffer.minBufferMs / 1000, maxMaxBufferLength: buffer.maxBufferMs / 1000 } : {});
   hls.loadSource(url);
   hls.attachMedia(video);
   return hls;
@@ -28,9 +37,9 @@ export function setHlsLoader(loader: HlsLoader): void {
 export const isHlsAddress = (url: string): boolean => /\.m3u8($|[?#])/i.test(url);
 
 /** Sets the source; the returned function releases whatever was attached. Rejects when nothing can play it. */
-export async function attachSource(video: HTMLVideoElement, url: string): Promise<() => void> {
+export async function attachSource(video: HTMLVideoElement, url: string, buffer?: BufferSettings): Promise<() => void> {
   if (isHlsAddress(url) && !video.canPlayType('application/vnd.apple.mpegurl')) {
-    const session = await hlsLoader(video, url);
+    const session = await hlsLoader(video, url, buffer);
     if (!session) throw new Error('HLS is not supported here');
     return () => session.destroy();
   }
