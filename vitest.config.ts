@@ -14,5 +14,7 @@ export default defineConfig((env) => mergeConfig(viteConfig(env), {
     // pages it opens; on a busy machine that alone took 10 s.
     testTimeout: 30000,
     hookTimeout: 30000,
+    // Polls wait for a state; the one-second default is less than a first lazy load takes on a busy machine.
+    expect: { poll: { timeout: 10000 } },
   },
 }));

@@ -95,7 +95,7 @@ describe('find-games page', () => {
     // On the real clock: under the page clock the pull asks nothing again.
     const page = await openGames({ gameSections: 3 }, { fastStart: false });
     await expect.poll(() => layout(page)).toEqual(['row', 'row', 'row topic top']);
-    await homeAsked(app);
+    // The home page under it, covered at once, asks nothing: what follows is the page's own.
     const asks = asksFromNow();
     app.scenario({ fail: [{ path: '/game/find-game', status: 500 }] });
     await pullDown(page, 320);

@@ -123,6 +123,7 @@ describe('the test schedule', () => {
   it('opens on 手游 asking for class 6 only; another tab asks once, coming back asks nothing', async () => {
     // Opened by its address: the home page under it, covered at once, asks nothing.
     const page = await app.open('/test');
+    classes = () => app.log((r) => r.path.endsWith('/game/test-list')).map((r) => r.query.gameClassId!);
     await inTop(page, 'test-page').waitFor();
     await expect.poll(() => section(page).getByTestId('test-block').count()).toBe(3);
     expect(await section(page).getAttribute('data-class')).toBe('6');
@@ -158,6 +159,7 @@ describe('the test schedule', () => {
     app.scenario({ testListFail: [0] });
     // Opened by its address: the home page under it, covered at once, asks nothing.
     const page = await app.open('/test');
+    classes = () => app.log((r) => r.path.endsWith('/game/test-list')).map((r) => r.query.gameClassId!);
     await inTop(page, 'test-page').waitFor();
     await tab(page, '端游').click();
     await expect.poll(() => section(page).getByTestId('test-block').allInnerTexts()).toEqual(['今日开测', '明日开测', '即将开测']);
