@@ -140,9 +140,10 @@ describe('the reviews tab of the game page', () => {
     await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(600);
     const place = await scroller.evaluate((el) => el.scrollTop);
     const requests = app.log().length;
-    await inTop(page, 'game-detail-tabs').getByText('详情').click();
+    // A tap where the pinned tabs stand: a click would first scroll them into view, and so move the list.
+    await inTop(page, 'game-detail-tabs').getByText('详情').dispatchEvent('click');
     await expect.poll(() => inTop(page, 'game-info').isVisible()).toBe(true);
-    await inTop(page, 'game-detail-tabs').getByText('评价').click();
+    await inTop(page, 'game-detail-tabs').getByText('评价').dispatchEvent('click');
     await expect.poll(() => tab(page).isVisible()).toBe(true);
     await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(place);
     await roundTrip(page);
