@@ -59,7 +59,8 @@ export function attachCommunityRoutes(): void {
   AppRoutes.groupAdmin.attach({ page: () => import('./group-admin/GroupAdminView.vue'), defaultBinding: bindShared(GroupAdminC) });
   AppRoutes.groupPreIndex.attach({ page: () => import('./pre-index/GroupPreIndexView.vue'), defaultBinding: bindShared(GroupPreIndexC) });
   AppRoutes.groupDetail.attach({ page: () => import('./group-home/GroupDetailView.vue'), binding: bindByRoute(GroupDetailC), onPop: refreshByRoute(GroupDetailC) });
-  if (__TEST_HOOKS__) void import('./test-hooks').then((m) => m.installCommunityTestHooks());
+  // Browser builds only: a unit test's route table has no page to hook into.
+  if (__TEST_HOOKS__ && typeof window !== 'undefined') void import('./test-hooks').then((m) => m.installCommunityTestHooks());
 }
 
 /** The post card's demo page, in dev and test builds only. */

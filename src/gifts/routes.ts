@@ -5,7 +5,8 @@ import type { PageRecord } from '@/shell/router/stack-router';
 export function attachGiftRoutes(): void {
   AppRoutes.gift.attach({ page: () => import('./index-page/GiftIndexPage.vue') });
   AppRoutes.giftDetail.attach({ page: () => import('./detail/GiftDetailPage.vue') });
-  if (__TEST_HOOKS__) void import('./index-page/test-hooks').then((m) => m.installGiftPageTestHooks());
+  // Browser builds only: a unit test's route table has no page to hook into.
+  if (__TEST_HOOKS__ && typeof window !== 'undefined') void import('./index-page/test-hooks').then((m) => m.installGiftPageTestHooks());
 }
 
 /** The code-taking flow's, the lottery's and the offers list's demo pages: dev and test builds only, outside the app's route table. */

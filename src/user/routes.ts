@@ -31,5 +31,6 @@ export function attachUserRoutes(): void {
   });
   AppRoutes.setting.attach({ page: () => import('./setting/SettingPage.vue') });
   AppRoutes.about.attach({ page: () => import('./setting/AboutPage.vue') });
-  if (__TEST_HOOKS__) void import('./test-hooks').then((m) => m.installUserTestHooks());
+  // Browser builds only: a unit test's route table has no page to hook into.
+  if (__TEST_HOOKS__ && typeof window !== 'undefined') void import('./test-hooks').then((m) => m.installUserTestHooks());
 }
