@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { readFixture } from '../portal/state';
 import type { AccountUser } from '../portal/services/account-sessions';
 import { GIFTS_WRITTEN_FOR } from '../portal/fixture-dates';
-import { movesDone, useApp } from './helpers';
+import { inTop, movesDone, TOP, useApp } from './helpers';
 
 interface HostCallView { channel: string; method: string; argument: unknown }
 interface Hooks {
@@ -19,8 +19,6 @@ const muted = users.find((u) => u.uid === 30521)!;
 const gifts = readFixture<Array<{ giftId: number; newGameCode: number }>>('gifts');
 const giftsOf = (code: number) => gifts.filter((g) => g.newGameCode === code).map((g) => String(g.giftId));
 
-const TOP = '[data-top-page]:not(.tiko-route-leave-active)';
-const inTop = (page: Page, id: string) => page.locator(`${TOP} [data-testid="${id}"]`);
 const topRoute = (page: Page) => page.locator('[data-top-page]').last().getAttribute('data-route');
 const stack = (page: Page) => page.evaluate(() => (window as unknown as W).__tikoraTest.router.stack().map((e) => `${e.kind}:${e.name}`));
 const sheet = (page: Page) => page.locator('[data-testid="app-sheet"]');

@@ -20,8 +20,7 @@ export const reviewer = user(10086);
 /** May read but not write. */
 export const muted = user(30521);
 
-export const TOP = '[data-top-page]:not(.tiko-route-leave-active)';
-export const inTop = (page: Page, testId: string) => page.locator(`${TOP} [data-testid="${testId}"]`);
+export { TOP, inTop } from './helpers';
 
 export async function logIn(page: Page, who: AccountUser): Promise<void> {
   await page.waitForFunction(() => !!(window as unknown as Partial<Hooks>).__tikoraTest?.account);

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { readFixture } from '../portal/state';
 import type { AccountUser } from '../portal/services/account-sessions';
-import { useApp } from './helpers';
+import { inTop, TOP, useApp } from './helpers';
 
 type W = {
   __tikoraTest: {
@@ -14,8 +14,6 @@ type W = {
 };
 
 const [user] = readFixture<AccountUser[]>('account-users');
-const TOP = '[data-top-page]:not(.tiko-route-leave-active)';
-const inTop = (page: Page, testId: string) => page.locator(`${TOP} [data-testid="${testId}"]`);
 const pages = (page: Page) => page.evaluate(() => (window as unknown as W).__tikoraTest.router.stack().filter((e) => e.kind === 'page').map((e) => e.name));
 const topPage = async (page: Page) => (await pages(page)).at(-1);
 const row = (page: Page, giftId: number) => page.locator(`${TOP} [data-testid="gift-item"][data-gift-id="${giftId}"]`);

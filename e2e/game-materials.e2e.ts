@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useApp } from './helpers';
+import { inTop, TOP, useApp } from './helpers';
 
 type W = {
   __tikoraTest: {
@@ -12,8 +12,6 @@ type W = {
   };
 };
 
-const TOP = '[data-top-page]:not(.tiko-route-leave-active)';
-const inTop = (page: Page, testId: string) => page.locator(`${TOP} [data-testid="${testId}"]`);
 const topPage = (page: Page) => page.evaluate(() => (window as unknown as W).__tikoraTest.router.stack().filter((e) => e.kind === 'page').at(-1)?.name);
 const tabLabels = (page: Page) => inTop(page, 'game-materials-tabs').locator('[role="tab"]').allInnerTexts().then((t) => t.map((x) => x.replace(/\s+/g, '')));
 const shownTab = (page: Page) => page.locator(`${TOP} .game-materials__body`).getAttribute('data-tab');

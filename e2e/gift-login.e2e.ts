@@ -2,14 +2,12 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { readFixture } from '../portal/state';
 import type { AccountUser } from '../portal/services/account-sessions';
-import { useApp } from './helpers';
+import { inTop, TOP, useApp } from './helpers';
 
 type W = { __tikoraTest: { router: { stack(): Array<{ kind: string; name: string }> } } };
 interface FixtureGift { giftId: number; giftStartTime: number; giftEndTime: number; [key: string]: unknown }
 
 const [user] = readFixture<AccountUser[]>('account-users');
-const TOP = '[data-top-page]:not(.tiko-route-leave-active)';
-const inTop = (page: Page, testId: string) => page.locator(`${TOP} [data-testid="${testId}"]`);
 const topPage = (page: Page) => page.evaluate(() => (window as unknown as W).__tikoraTest.router.stack().filter((e) => e.kind === 'page').at(-1)?.name);
 const row = (page: Page, giftId: number) => page.locator(`[data-testid="gift-item"][data-gift-id="${giftId}"]`);
 

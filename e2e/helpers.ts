@@ -84,7 +84,11 @@ export async function movesDone(page: Page): Promise<void> {
  * The page on top of the stack. The home page stays mounted under every other page, so a
  * test of one page looks inside this (a page sliding away keeps its mark while it leaves).
  */
-export const topPage = (page: Page): Locator => page.locator('[data-top-page]:not(.tiko-route-leave-active)');
+/** The page on top, not one sliding away. */
+export const TOP = '[data-top-page]:not(.tiko-route-leave-active)';
+export const topPage = (page: Page): Locator => page.locator(TOP);
+/** An element of the page on top, by its test id. */
+export const inTop = (page: Page, testId: string): Locator => page.locator(`${TOP} [data-testid="${testId}"]`);
 
 /**
  * Reads the requests logged from this call on: what a test's own action asked for, apart

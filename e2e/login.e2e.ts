@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { readFixture } from '../portal/state';
 import type { AccountUser } from '../portal/services/account-sessions';
 import { TEST_IMAGE_CODE, TEST_SMS_CODE } from '../portal/services/account';
-import { hostCall, movesDone, useApp } from './helpers';
+import { hostCall, inTop, movesDone, TOP, useApp } from './helpers';
 
 interface AccountView { isLogin: boolean; uid: number; nickname: string; status: number }
 interface Hooks {
@@ -26,12 +26,10 @@ const ready = (page: Page) => page.waitForFunction(() => {
   const hooks = (window as unknown as Partial<W>).__tikoraTest;
   return !!hooks?.account && !!hooks.router && !!hooks.request && document.querySelector('[data-top-page]') !== null;
 });
-const TOP = '[data-top-page]:not(.tiko-route-leave-active)';
 /** The topmost page of the navigator's stack. */
 const topRoute = (page: Page) => page.evaluate(() => (window as unknown as W).__tikoraTest.router.stack().filter((e) => e.kind === 'page').at(-1)?.name);
 const stack = (page: Page) => page.evaluate(() => (window as unknown as W).__tikoraTest.router.stack().map((e) => e.name));
 const accountState = (page: Page) => page.evaluate(() => (window as unknown as W).__tikoraTest.account.state());
-const inTop = (page: Page, testId: string) => page.locator(`${TOP} [data-testid="${testId}"]`);
 const toast = (page: Page) => page.locator('.van-toast:visible');
 const snack = (page: Page) => page.locator(`${TOP} [data-testid="passport-snack"]`);
 

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { readFixture } from '../portal/state';
 import type { AccountUser } from '../portal/services/account-sessions';
 import { pullDown } from './gestures';
-import { movesDone, useApp } from './helpers';
+import { inTop, movesDone, TOP, useApp } from './helpers';
 
 interface HostCallView { channel: string; method: string; argument: unknown }
 interface Hooks {
@@ -16,8 +16,6 @@ type W = { __tikoraTest: Hooks };
 const [user] = readFixture<AccountUser[]>('account-users');
 const categories = readFixture<{ categories: Array<{ id: number; name: string }> }>('news-categories').categories;
 
-const TOP = '[data-top-page]:not(.tiko-route-leave-active)';
-const inTop = (page: Page, testId: string) => page.locator(`${TOP} [data-testid="${testId}"]`);
 const topRoute = (page: Page) => page.locator('[data-top-page]').last().getAttribute('data-route');
 const pages = (page: Page) => page.evaluate(() => (window as unknown as W).__tikoraTest.router.stack().filter((e) => e.kind === 'page').map((e) => e.name));
 const events = async (page: Page, name: string) =>

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { readFixture } from '../portal/state';
 import type { AccountUser } from '../portal/services/account-sessions';
-import { movesDone, useApp } from './helpers';
+import { movesDone, TOP, useApp } from './helpers';
 
 interface Hooks {
   account: { loginByPassword(u: string, p: string): Promise<{ isLogin: boolean }>; state(): { isLogin: boolean } };
@@ -14,7 +14,6 @@ type W = { __tikoraTest: Hooks };
 const [user] = readFixture<AccountUser[]>('account-users');
 const version = (JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')) as { version: string }).version;
 
-const TOP = '[data-top-page]:not(.tiko-route-leave-active)';
 const top = (page: Page, id: string) => page.locator(`${TOP} [data-testid="${id}"]`);
 const topRoute = (page: Page) => page.locator('[data-top-page]').last().getAttribute('data-route');
 const rows = (page: Page) => top(page, 'setting-item').allTextContents();

@@ -2,11 +2,9 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { readFixture } from '../portal/state';
 import type { AccountUser } from '../portal/services/account-sessions';
-import { movesDone, roundTrip, useApp } from './helpers';
+import { inTop, movesDone, roundTrip, TOP, useApp } from './helpers';
 
 // The single-game build's home over the fake portal's configured game.
-const TOP = '[data-top-page]:not(.tiko-route-leave-active)';
-const inTop = (page: Page, testId: string) => page.locator(`${TOP} [data-testid="${testId}"]`);
 type W = { __tikoraTest: { router: { stack(): Array<{ kind: string; name: string }>; pushNamed(name: string): Promise<unknown> } } };
 const topPage = (page: Page) => page.evaluate(() => (window as unknown as W).__tikoraTest.router.stack().filter((e) => e.kind === 'page').at(-1)?.name);
 const stackNames = (page: Page) => page.evaluate(() => (window as unknown as W).__tikoraTest.router.stack().map((e) => e.name));

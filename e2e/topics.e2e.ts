@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { readFixture } from '../portal/state';
 import type { AccountUser } from '../portal/services/account-sessions';
-import { homeAsked, logFromNow, movesDone, roundTrip, useApp } from './helpers';
+import { homeAsked, inTop, logFromNow, movesDone, roundTrip, TOP, useApp } from './helpers';
 
 // The topic page over the fake portal: its colour, its collapsing bar, its heart and its share.
 type W = {
@@ -14,8 +14,6 @@ type W = {
 };
 
 const [user] = readFixture<AccountUser[]>('account-users');
-const TOP = '[data-top-page]:not(.tiko-route-leave-active)';
-const inTop = (page: Page, testId: string) => page.locator(`${TOP} [data-testid='${testId}']`);
 const topPage = (page: Page) => page.evaluate(() => (window as unknown as W).__tikoraTest.router.stack().filter((e) => e.kind === 'page').at(-1)?.name);
 const logIn = async (page: Page) => {
   const done = await page.evaluate(([u, pw]) => (window as unknown as W).__tikoraTest.account.loginByPassword(u!, pw!), [user.username, user.password]);
