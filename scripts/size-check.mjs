@@ -7,10 +7,10 @@ import { join } from 'node:path';
 
 const BUDGET = 85 * 1024;
 // What the start-up fetches during its wait (see prefetchFirstScreens): the splash, the
-// default build's first page and the prompts of that page's start (the consent dialog
-// among them: it shows as soon as the first page is up), and the download manager the
-// start-up opens before the splash.
-const FIRST_SCREENS = ['src/startup/splash/SplashView.vue', 'src/home/HomePage.vue', 'src/startup/first-page-deps.ts', 'src/platform/download-manager/index.ts'];
+// default build's first page with the tab it shows first (its `prefetch`), the prompts of
+// that page's start (the consent dialog among them: it shows as soon as the first page is
+// up), and the download manager the start-up opens before the splash.
+const FIRST_SCREENS = ['src/startup/splash/SplashView.vue', 'src/home/HomePage.vue', 'src/home/hot/HomeHotTab.vue', 'src/startup/first-page-deps.ts', 'src/platform/download-manager/index.ts'];
 const SHOWN_MODULES = 15;
 // The app's own start: what these import is what the first screen is made of.
 const ROUTE_ATTACHERS = 'src/attach-routes.ts';

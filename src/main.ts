@@ -4,12 +4,10 @@ import App from './App.vue';
 import { APPCONFIGS } from './shell/env/app-configs';
 import { installDistributionChannel } from './shell/tracker/app-tracker';
 import { installUncaughtHandlers, toolkitErrorHandler } from './shell/error-handlers';
-import { registerGameModelClass } from './shell/router/get-arguments';
 import { router } from './shell/router/stack-router';
 import { AppRoutes } from './shell/router/app-routes';
 import { setStatusBarStyle } from './platform/status-bar';
 import { lockPortrait } from './platform/orientation';
-import { GameModel } from './models/game';
 import { Log } from './shell/log';
 import { prefetchDialogs } from './kit/dialog/lazy-dialog';
 import { attachRoutes, buildRoutes } from './attach-routes';
@@ -34,7 +32,6 @@ async function main(): Promise<void> {
   installPushAliasRegistration(() => AppIniter.registerUmengAlias());
   installUpgrade();
   installAppLinkNavigator();
-  registerGameModelClass(GameModel);
   if (__TEST_HOOKS__) {
     void import('./shell/dev/test-hooks').then((m) => m.installRequestTestHooks());
     void import('./shell/router/test-hooks').then((m) => m.installRouterTestHooks());

@@ -2,7 +2,6 @@ import { hideKeyboard } from '../platform/keyboard';
 import { host, METHOD_CHANNEL } from '../platform/host';
 import { Log } from '../shell/log';
 import { toast } from '../shell/toast';
-import { oneTapLogin } from './login-flows';
 import type { Passport } from './passport';
 import { PassportEvents } from './passport-events';
 import { thirdInfoOf } from './third-info';
@@ -25,9 +24,11 @@ export function installHandler(p: Passport): void {
         void p.thirdLogin(info).catch((e: unknown) => Log.e(e));
         return;
       }
-      case 'oneLogin-login':
+      case 'oneLogin-login': {
+        const { oneTapLogin } = await import('./login-flows');
         await oneTapLogin(p, argument);
         return;
+      }
       case 'oneLogin-check-click':
         p.setPrivacy(argument === true, { event: true });
         return;

@@ -12,11 +12,13 @@ import { PassportEvents } from './passport-events';
 import { passportRequest, type Params } from './passport-client';
 import type { PassportRes } from './passport-res';
 import * as channel from './account-channel';
-import * as captcha from './captcha';
-import * as flows from './login-flows';
-import * as profile from './profile-changes';
 import * as accountStatus from './account-status';
 import type { ThirdInfo } from './third-info';
+
+// The login, captcha and profile steps load on their first use: the first screen needs none of them.
+const flows = () => import('./login-flows');
+const captcha = () => import('./captcha');
+const profile = () => import('./profile-changes');
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -174,22 +176,24 @@ export class Passport extends EventEmitter<PassportEvents, unknown> implements S
 
   // Login flows.
   login(options: { isDynamicLogin?: boolean; thirdInfo?: ThirdInfo; verifyCode?: string } = {}): Promise<PassportRes> {
-    return flows.login(this, options);
+    return flows().then((m) => m.login(this, options));
   }
   thirdLogin(thirdInfo: ThirdInfo, options: { autoGeneral?: boolean } = {}): Promise<void> {
-    return flows.thirdLogin(this, thirdInfo, options);
+    return flows().then((m) => m.thirdLogin(this, thirdInfo, options));
   }
   thirdBind(thirdInfo: ThirdInfo): Promise<Record<string, unknown>> {
-    return flows.thirdBind(this, thirdInfo);
+    return flows().then((m) => m.thirdBind(this, thirdInfo));
   }
   refreshToken(): Promise<void> {
-    return flows.refreshToken(this);
+    // Nothing to refresh while logged out; a logged-out start fetches no login code.
+    if (!this.isLogin) return Promise.resolve();
+    return flows().then((m) => m.refreshToken(this));
   }
   _onLogin(data: unknown, options: { event?: boolean } = {}): Promise<boolean> {
-    return flows.onLogin(this, data, options);
+    return flows().then((m) => m.onLogin(this, data, options));
   }
   _updateProfile(): Promise<boolean> {
-    return flows.updateProfile(this);
+    return flows().then((m) => m.updateProfile(this));
   }
 
   // The native account channel and the login screens' helpers.
@@ -209,13 +213,13 @@ export class Passport extends EventEmitter<PassportEvents, unknown> implements S
     channel.setPrivacy(this, value, options);
   }
   updateSid(): Promise<void> {
-    return captcha.updateSid(this);
+    return captcha().then((m) => m.updateSid(this));
   }
   getImageCapthcha(): Promise<string> {
-    return captcha.getImageCapthcha(this);
+    return captcha().then((m) => m.getImageCapthcha(this));
   }
   sendCaptcha(validcode: string, isBind: boolean): Promise<PassportRes> {
-    return captcha.sendCaptcha(this, validcode, isBind);
+    return captcha().then((m) => m.sendCaptcha(this, validcode, isBind));
   }
 
   // Account status.
@@ -228,16 +232,16 @@ export class Passport extends EventEmitter<PassportEvents, unknown> implements S
 
   // Phone binding and profile changes.
   bindMobile(mobileVerifyCode: string): Promise<PassportRes> {
-    return profile.bindMobile(this, mobileVerifyCode);
+    return profile().then((m) => m.bindMobile(this, mobileVerifyCode));
   }
   changeSex(sex: string): Promise<PassportRes> {
-    return profile.changeSex(this, sex);
+    return profile().then((m) => m.changeSex(this, sex));
   }
   changeNickname(nickname: string): Promise<PassportRes> {
-    return profile.changeNickname(this, nickname);
+    return profile().then((m) => m.changeNickname(this, nickname));
   }
   changeAvator(file: Blob, fileName?: string): Promise<PassportRes> {
-    return profile.changeAvator(this, file, fileName);
+    return profile().then((m) => m.changeAvator(this, file, fileName));
   }
 }
 

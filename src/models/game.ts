@@ -1,3 +1,4 @@
+import { registerGameModelClass } from '@/shell/router/get-arguments';
 import type { JsonMap } from './data-generator';
 import { JsonReader } from './json-reader';
 import { ModelBase } from './model-base';
@@ -290,6 +291,9 @@ export class GameModel extends ShortGameModel {
     };
   }
 }
+
+// Route arguments name a game by its identifying fields from the moment a game model can exist.
+registerGameModelClass(GameModel);
 
 export class GameTagModel extends ModelBase {
   get modelName(): string {

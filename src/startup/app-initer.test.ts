@@ -53,10 +53,13 @@ describe('push messages', () => {
     await host.hostCall(PUSH_CHANNEL, 'umengPushRoute', JSON.stringify({ giftId: 12 }));
     await host.hostCall(PUSH_CHANNEL, 'umengCustom', JSON.stringify({ type: 3, params: { post: { pid: 7 } } }));
     await host.hostCall(PUSH_CHANNEL, 'somethingElse', JSON.stringify({ giftId: 13 }));
-    expect(linkTo.mock.calls).toEqual([
-      [{ giftId: 12 }, { type: undefined }],
-      [{ post: { pid: 7 } }, { type: 3 }],
-    ]);
+    // The message model loads with the first push that needs it.
+    await vi.waitFor(() =>
+      expect(linkTo.mock.calls).toEqual([
+        [{ giftId: 12 }, { type: undefined }],
+        [{ post: { pid: 7 } }, { type: 3 }],
+      ]),
+    );
   });
 
   it('answers a malformed payload with an error and opens nothing', async () => {

@@ -1,5 +1,4 @@
 import { passport, PassportEvents } from '@/account';
-import { MessageModel } from '@/models/message';
 import { getInitialLink, onLink } from '@/platform/deep-links';
 import { host, METHOD_CHANNEL, PUSH_CHANNEL } from '@/platform/host';
 import { API } from '@/shell/env/api';
@@ -58,7 +57,10 @@ export class AppIniter {
     if (route.kind === 'home') {
       homeRoute().pushNamed().catch(reportUncaught);
     } else {
-      MessageModel.linkTo(route.params, { type: route.type }).catch(reportUncaught);
+      // The message model's link table loads with the first push that needs it.
+      import('@/models/message')
+        .then(({ MessageModel }) => MessageModel.linkTo(route.params, { type: route.type }))
+        .catch(reportUncaught);
     }
     return undefined;
   }

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { runInNewContext } from 'node:vm';
 import { answers, Channels } from './bridge';
 import { browserTarget, pageTitleOf } from './browser-arguments';
-import { cookieScript, loginCookiesOf, loginSyncScript, SET_COOKIE_DEFINITION } from './page-scripts';
+import { loginCookiesOf } from './cookie-names';
+import { cookieScript, loginSyncScript, SET_COOKIE_DEFINITION } from './page-scripts';
 import { canonicalAddress, isOpenable, isPortalAddress } from './portal-address';
 
 describe('portal pages', () => {

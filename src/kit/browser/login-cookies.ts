@@ -1,6 +1,6 @@
 import { session } from '@/shell/session';
 import { setWebCookieStore } from '@/platform/web-cookies';
-import { COOKIE_LIFETIME_MS, LOGIN_COOKIES, loginCookiesOf, type LoginCookies } from './page-scripts';
+import { COOKIE_LIFETIME_MS, LOGIN_COOKIES, loginCookiesOf, type LoginCookies } from './cookie-names';
 
 // Portal pages served through the relay share the app's origin, and with it one cookie
 // jar: the login cookies written for them (path "/", one day) are the app origin's.

@@ -1,5 +1,5 @@
 import { shallowRef } from 'vue';
-import { GalleryModel } from '@/models/game';
+import type { GalleryModel } from '@/models/game';
 import { API } from '../env/api';
 import { APPCONFIGS } from '../env/app-configs';
 import { Log } from '../log';
@@ -66,6 +66,8 @@ export class ConfigStore {
     if (!res.success || res.data === undefined) return;
     try {
       if (!Array.isArray(res.data)) throw new TypeError('gallery data is not a list');
+      // The game models come with the first screen that shows them, not with the entry.
+      const { GalleryModel } = await import('@/models/game');
       gallery.value = res.data.map((item) => GalleryModel.fromJson(item)).filter((m) => !m.adUrl.includes(HIDDEN_AD));
     } catch (e) {
       Log.e(e);
