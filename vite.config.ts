@@ -9,6 +9,7 @@ import { readerOver, serviceOrigins } from './src/shell/env/defaults.ts';
 import { relayTable } from './src/shell/transport/relay-paths.ts';
 import { createRelay, type RelayHandler } from './server/relay.ts';
 import { chunkReport } from './scripts/chunk-report.ts';
+import { vantIconFont } from './scripts/vant-icon-font.ts';
 
 function relay(handler: RelayHandler): Plugin {
   const use: Connect.NextHandleFunction = (req, res, next) => { if (!handler(req, res)) next(); };
@@ -38,6 +39,7 @@ export default defineConfig(({ mode }) => {
       Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
       relay(createRelay({ table, upstream })),
       chunkReport(),
+      vantIconFont(),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: {

@@ -3,7 +3,7 @@ import viteConfig from './vite.config.ts';
 
 export default defineConfig((env) => mergeConfig(viteConfig(env), {
   test: {
-    include: ['src/**/*.test.ts', 'portal/**/*.test.ts', 'server/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'portal/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
     // Hooks run in reverse: the network and log checks come after the DOM's last timers.
     setupFiles: ['src/testing/guard-network.ts', 'src/testing/quiet-log.ts', 'src/testing/dom-teardown.ts', 'src/testing/wait-for.ts'],
