@@ -5,8 +5,9 @@ import type { Plugin } from 'vite';
 // Vant's icon stylesheet carries its icon font inline (34 KB of base64, about 25 KB gzip)
 // plus a fallback on an outside CDN. Inline, the font sits in the first screen's
 // render-blocking CSS though the first screen draws no Vant icon. Here it becomes a file
-// of its own, fetched by the browser only when a page first draws an icon; the outside
-// fallback goes (every browser the build targets reads woff2).
+// of its own, fetched when a page first draws an icon or once the app is idle after its
+// first page (src/kit/icon-font.ts); the outside fallback goes (every browser the build
+// targets reads woff2).
 
 const ICON_CSS = /\/node_modules\/vant\/es\/icon\/index\.css$/;
 const INLINE_SRC = /src:url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\) format\("woff2"\)(?:,url\([^)]*\) format\("woff"\))?/;

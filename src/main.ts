@@ -10,6 +10,7 @@ import { setStatusBarStyle } from './platform/status-bar';
 import { lockPortrait } from './platform/orientation';
 import { Log } from './shell/log';
 import { prefetchDialogs } from './kit/dialog/lazy-dialog';
+import { prefetchIconFont } from './kit/icon-font';
 import { attachRoutes, buildRoutes } from './attach-routes';
 import { installAccount, installPushAliasRegistration, restoreAccount } from './account';
 import { AppIniter, installAppLinkNavigator, prefetchFirstScreens } from './startup';
@@ -58,6 +59,7 @@ async function main(): Promise<void> {
     await router.start(AppRoutes.splash.path);
     document.getElementById('boot-splash')?.remove();
     prefetchDialogs();
+    prefetchIconFont();
     setStatusBarStyle({ color: 'transparent' });
   });
 }

@@ -1,4 +1,5 @@
 import { defineAsyncComponent, type Component } from 'vue';
+import { whenIdle } from '@/shell/utils/when-idle';
 
 // Dialogs stay out of the first screen's code: each one's component is fetched when it
 // first opens, or earlier, once the app is idle after its first page (`prefetchDialogs`),
@@ -27,11 +28,6 @@ export function lazyDialog(loader: DialogLoader): Component {
 export async function dialogsLoaded(): Promise<void> {
   await Promise.allSettled(loading);
 }
-
-const whenIdle = (run: () => void): void => {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 3000 });
-  else setTimeout(run, 1000);
-};
 
 /** Fetches every dialog's code when the browser is next idle; a failed fetch is tried again on open. */
 export function prefetchDialogs(): void {
