@@ -54,7 +54,8 @@ describe('the post detail page', () => {
       await entries.first().waitFor({ timeout: 1000 }).catch(() => undefined);
       const texts = await entries.allTextContents();
       if (texts.length > 0) {
-        await top(page, 'post-detail-title').click();
+        // The popover closes on a touch outside it (a mouse click outside leaves it open).
+        await top(page, 'post-detail-title').tap();
         await expect.poll(() => entries.count()).toBe(0);
       }
       return texts;
