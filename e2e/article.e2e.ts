@@ -3,11 +3,11 @@ import type { Page } from 'playwright-core';
 import { readFixture } from '../portal/state';
 import type { AccountUser } from '../portal/services/account-sessions';
 import { GIFTS_WRITTEN_FOR } from '../portal/fixture-dates';
-import { inTop, movesDone, TOP, useApp } from './helpers';
+import { inTop, logInByHooks, movesDone, TOP, useApp } from './helpers';
 
 interface HostCallView { channel: string; method: string; argument: unknown }
 interface Hooks {
-  account: { loginByPassword(u: string, p: string): Promise<{ isLogin: boolean }> };
+  account: object;
   router: { push(link: string): Promise<unknown>; back(): void; stack(): Array<{ kind: string; name: string }> };
   hostCalls(): HostCallView[];
 }
@@ -37,7 +37,7 @@ describe('the article page in the browser', () => {
     const page = await app.open('/', { clockTime: GIFTS_WRITTEN_FOR * 1000, beforeLoad: async (p) => void (await p.route(/player\.portal\.test/, (r) => r.abort())) });
     await page.waitForFunction(() => !!(window as unknown as Partial<W>).__tikoraTest?.account);
     if (user) {
-      const done = await page.evaluate(([u, pw]) => (window as unknown as W).__tikoraTest.account.loginByPassword(u!, pw!), [user.username, user.password]);
+      const done = await logInByHooks(page, user);
       expect(done.isLogin).toBe(true);
     }
     await push(page, id);
@@ -110,7 +110,7 @@ describe('the article page in the browser', () => {
 
     await inTop(page, 'article-reply').click();
     await expect.poll(() => topRoute(page), OPENING).toMatch(/^\/login/);
-    await page.evaluate(([u, pw]) => (window as unknown as W).__tikoraTest.account.loginByPassword(u!, pw!), [reviewer.username, reviewer.password]);
+    await logInByHooks(page, reviewer);
     await expect.poll(() => topRoute(page), OPENING).toBe('/article/91001');
     expect(await sheet(page).count()).toBe(0);
   });

@@ -2,12 +2,12 @@ import { describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
 import { readFixture } from '../portal/state';
 import type { AccountUser } from '../portal/services/account-sessions';
-import { useApp } from './helpers';
+import { logInByHooks, useApp } from './helpers';
 
 // The in-app browser on portal pages as the portal writes them, and on the sites they lead to.
 
 interface Hooks {
-  account: { loginByPassword(username: string, password: string): Promise<{ isLogin: boolean }> };
+  account: object;
   router: { pushNamed(entry: string, options: unknown): Promise<unknown> };
 }
 type W = { __tikoraTest: Hooks };
@@ -16,7 +16,7 @@ const ready = (page: Page) => page.waitForFunction(() => {
   const hooks = (window as unknown as Partial<W>).__tikoraTest;
   return !!hooks?.account && !!hooks.router && document.querySelector('[data-top-page]') !== null;
 });
-const login = (page: Page) => page.evaluate(([u, pw]) => (window as unknown as W).__tikoraTest.account.loginByPassword(u, pw), [user.username, user.password] as const);
+const login = (page: Page) => logInByHooks(page, user);
 const openBrowser = (page: Page, url: string) =>
   page.evaluate((u) => void (window as unknown as W).__tikoraTest.router.pushNamed('browser', { params: { url: u } }), url);
 const frameAt = async (page: Page, path: string): Promise<Frame> => {

@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
 import { readFixture } from '../portal/state';
 import type { AccountUser } from '../portal/services/account-sessions';
-import { movesDone, navigatorSettled, useApp } from './helpers';
+import { logInByHooks, movesDone, navigatorSettled, useApp } from './helpers';
 
 interface Hooks {
-  account: { loginByPassword(username: string, password: string): Promise<{ isLogin: boolean }> };
+  account: object;
   router: { stack(): Array<{ kind: string; name: string }>; push(link: string): Promise<unknown>; pushNamed(entry: string, options: unknown): Promise<unknown> };
 }
 type W = { __tikoraTest: Hooks };
@@ -32,7 +32,7 @@ describe('in-app browser', () => {
   it('gives a portal page the login cookies and the bridge: an app route opens, a text is copied', async () => {
     const page = await app.open('/');
     await ready(page);
-    await page.evaluate(([u, pw]) => (window as unknown as W).__tikoraTest.account.loginByPassword(u, pw), [user.username, user.password] as const);
+    await logInByHooks(page, user);
     await openBrowser(page, CENTER);
     const frame = await pageFrame(page, '/svc/pages/app/event/center.shtml');
     await expect.poll(() => frame.locator('#cookies').textContent()).toMatch(new RegExp(`ppinfZarvo=${user.uid}\\.`));
@@ -54,7 +54,7 @@ describe('in-app browser', () => {
   it('gives a page of another origin neither cookies nor bridge', async () => {
     const page = await app.open('/');
     await ready(page);
-    await page.evaluate(([u, pw]) => (window as unknown as W).__tikoraTest.account.loginByPassword(u, pw), [user.username, user.password] as const);
+    await logInByHooks(page, user);
     const outside = `${app.portal.url}/outside/page.html`;
     await openBrowser(page, outside);
     const frame = await pageFrame(page, '/outside/page.html');

@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { readFixture } from '../portal/state';
 import type { AccountUser } from '../portal/services/account-sessions';
-import { useApp } from './helpers';
+import { logInByHooks, useApp } from './helpers';
 
 interface Hooks {
-  account: { loginByPassword(username: string, password: string): Promise<{ isLogin: boolean; status: number }> };
+  account: object;
   hostCalls(): Array<{ method: string; argument: unknown }>;
 }
 type W = { __tikoraTest: Hooks };
@@ -36,7 +36,7 @@ describe('the comment detail page in the browser', () => {
     const page = await app.open('/dev/reviews');
     await page.waitForFunction(() => !!(window as unknown as Partial<W>).__tikoraTest?.account && !!document.querySelector('[data-testid="reviews-demo"]'));
     if (who) {
-      const login = await page.evaluate(([u, pw]) => (window as unknown as W).__tikoraTest.account.loginByPassword(u, pw), [who.username, who.password] as const);
+      const login = await logInByHooks(page, who);
       expect(login.isLogin).toBe(true);
     }
     await byId(page, 'demo-reload').click();

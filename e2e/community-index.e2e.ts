@@ -3,11 +3,11 @@ import type { Page } from 'playwright-core';
 import { readFixture } from '../portal/state';
 import type { AccountUser } from '../portal/services/account-sessions';
 import { pullDown } from './gestures';
-import { pauseClock, topPage, useApp, whenStarted, type OpenOptions } from './helpers';
+import { logInByHooks, type OpenOptions, pauseClock, topPage, useApp, whenStarted } from './helpers';
 
 interface HostCallView { channel: string; method: string; argument: unknown }
 interface Hooks {
-  account: { loginByPassword(u: string, p: string): Promise<{ isLogin: boolean }> };
+  account: object;
   router: { pushNamed(entry: string): Promise<unknown>; stack(): Array<{ kind: string; name: string }> };
   hostCalls(): HostCallView[];
 }
@@ -58,7 +58,7 @@ describe('the community index in the browser', () => {
     });
     await page.waitForFunction(() => !!(window as unknown as Partial<W>).__tikoraTest?.account);
     if (login) {
-      const done = await page.evaluate(([u, pw]) => (window as unknown as W).__tikoraTest.account.loginByPassword(u, pw), [login.username, login.password] as const);
+      const done = await logInByHooks(page, login);
       expect(done.isLogin).toBe(true);
       if (path !== '/') {
         await page.evaluate(() => void (window as unknown as W).__tikoraTest.router.pushNamed('groupIndex'));

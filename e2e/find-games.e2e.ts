@@ -3,11 +3,10 @@ import type { Page } from 'playwright-core';
 import { readFixture } from '../portal/state';
 import type { AccountUser } from '../portal/services/account-sessions';
 import { pullDown } from './gestures';
-import { homeAsked, logFromNow, roundTrip, topPage, useApp, type OpenOptions } from './helpers';
+import { homeAsked, logFromNow, logInByHooks, type OpenOptions, roundTrip, topPage, useApp } from './helpers';
 
 // The find-games page over the fake portal: its header of ads, shortcuts, sections and blocks.
 interface Hooks {
-  account: { loginByPassword(username: string, password: string): Promise<{ isLogin: boolean }> };
   router: { pushNamed(entry: string, options?: { arguments?: unknown }): Promise<unknown>; currentRoute(): string; pop?(): void };
   hostCalls(): Array<{ method: string; argument: unknown }>;
 }
@@ -193,7 +192,7 @@ describe('ad header', () => {
     await gallery(page).locator('.ad-gallery__pic').nth(1).click({ force: true });
     await expect.poll(() => route(page)).toMatch(/^\/login/);
     expect(await eventNames(page)).toContain('找游戏-轮播-点击轮播');
-    await page.evaluate(([u, pw]) => (window as unknown as W).__tikoraTest.account.loginByPassword(u, pw), [user!.username, user!.password] as const);
+    await logInByHooks(page, user!);
     await expect.poll(() => route(page)).toMatch(/^\/browser/);
     // The relay's form of the address.
     await expect.poll(() => top(page).locator('iframe').getAttribute('src')).toContain('www.portal.test/ad/second.shtml');

@@ -2,12 +2,12 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { readFixture } from '../portal/state';
 import type { AccountUser } from '../portal/services/account-sessions';
-import { inTop, TOP, useApp } from './helpers';
+import { inTop, logInByHooks, TOP, useApp } from './helpers';
 
 type W = {
   __tikoraTest: {
     router: { stack(): Array<{ kind: string; name: string }> };
-    account: { loginByPassword(username: string, password: string): Promise<{ isLogin: boolean }> };
+    account: object;
   };
   __shared: string[];
   __captures: Array<{ player: boolean; cover: boolean }>;
@@ -20,7 +20,7 @@ const row = (page: Page, giftId: number) => page.locator(`${TOP} [data-testid="g
 const tabLabels = (page: Page) => page.locator(`${TOP} [data-testid="game-detail-tabs"] [role="tab"]`).allInnerTexts().then((t) => t.map((x) => x.replace(/\s+/g, '')));
 const logIn = async (page: Page) => {
   await page.waitForFunction(() => !!(window as unknown as Partial<W>).__tikoraTest?.account);
-  const done = await page.evaluate(([u, pw]) => (window as unknown as W).__tikoraTest.account.loginByPassword(u!, pw!), [user.username, user.password]);
+  const done = await logInByHooks(page, user);
   expect(done.isLogin).toBe(true);
 };
 const link = (code: number, query = '') => `/game/${code}?gamename=${encodeURIComponent('游戏')}${query}`;

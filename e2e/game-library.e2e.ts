@@ -2,11 +2,10 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { readFixture } from '../portal/state';
 import type { AccountUser } from '../portal/services/account-sessions';
-import { navigatorSettled, topPage, useApp } from './helpers';
+import { logInByHooks, navigatorSettled, topPage, useApp } from './helpers';
 
 // The category page's filters and layouts and the rankings' tabs over the fake portal.
 interface Hooks {
-  account: { loginByPassword(username: string, password: string): Promise<{ isLogin: boolean }> };
   router: { pushNamed(entry: string, options: { arguments?: unknown }): Promise<unknown>; currentRoute(): string };
   hostCalls(): Array<{ method: string; argument: unknown }>;
 }
@@ -72,7 +71,7 @@ describe('category page', () => {
 
   it('logged in, the first request carries the user besides the page and the signature', async () => {
     const page = await app.open('/');
-    const done = await page.evaluate(([u, pw]) => (window as unknown as W).__tikoraTest.account.loginByPassword(u, pw), [user.username, user.password] as const);
+    const done = await logInByHooks(page, user);
     expect(done.isLogin).toBe(true);
     await push(page, 'category');
     await expect.poll(() => items(page).count()).toBe(10);

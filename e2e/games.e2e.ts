@@ -2,12 +2,11 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { readFixture } from '../portal/state';
 import type { AccountUser } from '../portal/services/account-sessions';
-import { useApp } from './helpers';
+import { logInByHooks, useApp } from './helpers';
 
 // The game rows, cards, bottom bar and video lists on their demo pages over the fake
 // portal's fixture games.
 interface Hooks {
-  account: { loginByPassword(username: string, password: string): Promise<{ isLogin: boolean }> };
   router: { currentRoute(): string; settled(): Promise<void> };
 }
 type W = { __tikoraTest: Hooks };
@@ -25,7 +24,7 @@ async function openDemo(app: ReturnType<typeof useApp>, { login = false, storage
   const page = await app.open('/dev/games', { storage });
   await byId(page, 'games-demo').waitFor();
   if (login) {
-    const done = await page.evaluate(([u, pw]) => (window as unknown as W).__tikoraTest.account.loginByPassword(u, pw), [user.username, user.password] as const);
+    const done = await logInByHooks(page, user);
     expect(done.isLogin).toBe(true);
   }
   return page;

@@ -3,10 +3,10 @@ import type { Frame, Page } from 'playwright-core';
 import { readFixture } from '../portal/state';
 import type { AccountUser } from '../portal/services/account-sessions';
 import { GIFT_SMS_CODE } from '../portal/services/gifts';
-import { movesDone, roundTrip, useApp } from './helpers';
+import { logInByHooks, movesDone, roundTrip, useApp } from './helpers';
 
 interface Hooks {
-  account: { loginByPassword(username: string, password: string): Promise<{ isLogin: boolean }> };
+  account: object;
   router: { stack(): Array<{ kind: string; name: string }> };
 }
 type W = { __tikoraTest: Hooks };
@@ -28,7 +28,7 @@ describe('taking a gift code in the browser', () => {
   async function openDemo(): Promise<Page> {
     const page = await app.open('/dev/gifts');
     await ready(page);
-    const login = await page.evaluate(([u, pw]) => (window as unknown as W).__tikoraTest.account.loginByPassword(u, pw), [user.username, user.password] as const);
+    const login = await logInByHooks(page, user);
     expect(login.isLogin).toBe(true);
     return page;
   }

@@ -2,10 +2,9 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { readFixture } from '../portal/state';
 import type { AccountUser } from '../portal/services/account-sessions';
-import { roundTrip, topPage, useApp } from './helpers';
+import { logInByHooks, roundTrip, topPage, useApp } from './helpers';
 
 interface Hooks {
-  account: { loginByPassword(username: string, password: string): Promise<{ isLogin: boolean }> };
   gifts: { afterLogin(): void };
 }
 type W = { __tikoraTest: Hooks };
@@ -29,7 +28,7 @@ describe('the gift pages in the browser', () => {
     const page = await app.open(path, { beforeLoad: async (p) => (clock ? p.clock.setFixedTime(clock * 1000) : undefined) });
     await hooksReady(page);
     if (login) {
-      const done = await page.evaluate(([u, pw]) => (window as unknown as W).__tikoraTest.account.loginByPassword(u, pw), [user.username, user.password] as const);
+      const done = await logInByHooks(page, user);
       expect(done.isLogin).toBe(true);
     }
     return page;

@@ -107,6 +107,22 @@ export async function homeAsked(app: AppHarness): Promise<void> {
   await expect.poll(() => app.log((r) => r.path.endsWith('/game/test-list') && r.query.gameClassId === '0').length).toBeGreaterThan(0);
 }
 
+/** What the account hook answers a login with: the session after it, and the portal's answer. */
+export interface HookLogin {
+  isLogin: boolean;
+  uid: number;
+  nickname: string;
+  status: number;
+  res: { status: string; msg?: string };
+}
+type AccountHooks = { __tikoraTest?: { account?: { loginByPassword(username: string, password: string): Promise<HookLogin> } } };
+
+/** Logs `user` in through the test hooks (no login page), once they are installed. */
+export async function logInByHooks(page: Page, user: { username: string; password: string }): Promise<HookLogin> {
+  await page.waitForFunction(() => !!(window as unknown as AccountHooks).__tikoraTest?.account);
+  return page.evaluate(([u, pw]) => (window as unknown as Required<AccountHooks>).__tikoraTest.account!.loginByPassword(u, pw), [user.username, user.password] as const);
+}
+
 /** Resolves once the navigator has done what it was asked (pages opened, history in step). */
 export async function navigatorSettled(page: Page): Promise<void> {
   await page.evaluate(() => (window as unknown as { __tikoraTest: { router: { settled(): Promise<void> } } }).__tikoraTest.router.settled());

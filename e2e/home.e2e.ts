@@ -3,12 +3,11 @@ import type { Page } from 'playwright-core';
 import { readFixture } from '../portal/state';
 import type { AccountUser } from '../portal/services/account-sessions';
 import { pullDown } from './gestures';
-import { movesDone, navigatorSettled, roundTrip, useApp, type OpenOptions } from './helpers';
+import { logInByHooks, movesDone, navigatorSettled, type OpenOptions, roundTrip, useApp } from './helpers';
 
 // The home page over the fake portal: the hot games under the promoted game, the
 // platform panel, the blocks of "推荐", the promoted game's media and button, the tabs.
 interface Hooks {
-  account: { loginByPassword(username: string, password: string): Promise<{ isLogin: boolean }> };
   router: { pushNamed(entry: string, options?: Record<string, unknown>): Promise<unknown>; stack(): Array<{ name: string }>; currentRoute(): string };
   hostCalls(): Array<{ method: string; argument: unknown }>;
 }
@@ -208,7 +207,7 @@ describe('home page', () => {
     await expect.poll(() => page.evaluate(() => (window as unknown as W).__tikoraTest.router.currentRoute())).toMatch(/^\/login/);
 
     const again = await openHome({ recomGames: [500008] });
-    await again.evaluate(([u, pw]) => (window as unknown as W).__tikoraTest.account.loginByPassword(u, pw), [user!.username, user!.password] as const);
+    await logInByHooks(again, user!);
     const booking = top(again).getByTestId('first-game-button');
     await booking.click();
     await expect.poll(() => booking.textContent()).toBe('已预订');

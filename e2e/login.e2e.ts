@@ -3,12 +3,11 @@ import type { Page } from 'playwright-core';
 import { readFixture } from '../portal/state';
 import type { AccountUser } from '../portal/services/account-sessions';
 import { TEST_IMAGE_CODE, TEST_SMS_CODE } from '../portal/services/account';
-import { hostCall, inTop, movesDone, TOP, useApp } from './helpers';
+import { hostCall, inTop, logInByHooks, movesDone, TOP, useApp } from './helpers';
 
 interface AccountView { isLogin: boolean; uid: number; nickname: string; status: number }
 interface Hooks {
   account: {
-    loginByPassword(username: string, password: string): Promise<AccountView>;
     state(): AccountView;
   };
   request(name: string): Promise<unknown>;
@@ -345,7 +344,7 @@ describe('phone binding page', () => {
     const page = await app.open('/');
     await ready(page);
     const u = user('xinren2024');
-    await page.evaluate(([n, pw]) => (window as unknown as W).__tikoraTest.account.loginByPassword(n, pw), [u.username, u.password] as const);
+    await logInByHooks(page, u);
     await page.evaluate(() => void (window as unknown as W).__tikoraTest.router.push('/mobilebind'));
     await expect.poll(() => topRoute(page), WAIT).toBe('/mobilebind');
     await inTop(page, 'mobile-image').waitFor();

@@ -3,10 +3,10 @@ import type { Frame, Page } from 'playwright-core';
 import { readFixture } from '../portal/state';
 import type { AccountUser } from '../portal/services/account-sessions';
 import { lotteryOfGift } from '../portal/services/lottery';
-import { roundTrip, useApp } from './helpers';
+import { logInByHooks, roundTrip, useApp } from './helpers';
 
 interface Hooks {
-  account: { loginByPassword(username: string, password: string): Promise<{ isLogin: boolean }> };
+  account: object;
   router: { stack(): Array<{ kind: string; name: string }> };
   hostCalls(): unknown[];
 }
@@ -44,7 +44,7 @@ describe('lottery gifts on their gift page', () => {
     if (paused) await page.clock.pauseAt(at * 1000);
     if (login) {
       await page.waitForFunction(() => !!(window as unknown as Partial<W>).__tikoraTest?.account);
-      const done = await page.evaluate(([u, pw]) => (window as unknown as W).__tikoraTest.account.loginByPassword(u, pw), [user.username, user.password] as const);
+      const done = await logInByHooks(page, user);
       expect(done.isLogin).toBe(true);
     }
     return page;

@@ -3,11 +3,11 @@ import type { Page } from 'playwright-core';
 import { readFixture } from '../portal/state';
 import type { AccountUser } from '../portal/services/account-sessions';
 import { pullDown } from './gestures';
-import { inTop, movesDone, TOP, useApp } from './helpers';
+import { inTop, logInByHooks, movesDone, TOP, useApp } from './helpers';
 
 interface HostCallView { channel: string; method: string; argument: unknown }
 interface Hooks {
-  account: { loginByPassword(u: string, p: string): Promise<{ isLogin: boolean }> };
+  account: object;
   router: { pushNamed(entry: string): Promise<unknown>; back(): void; stack(): Array<{ kind: string; name: string }> };
   hostCalls(): HostCallView[];
 }
@@ -37,7 +37,7 @@ describe('the news tab in the browser', () => {
     const page = await app.open('/');
     await page.waitForFunction(() => !!(window as unknown as Partial<W>).__tikoraTest?.account);
     if (login) {
-      const done = await page.evaluate(([u, pw]) => (window as unknown as W).__tikoraTest.account.loginByPassword(u!, pw!), [user.username, user.password]);
+      const done = await logInByHooks(page, user);
       expect(done.isLogin).toBe(true);
     }
     await toNewsTab(page);

@@ -3,10 +3,10 @@ import type { Page } from 'playwright-core';
 import { readFixture } from '../portal/state';
 import type { AccountUser } from '../portal/services/account-sessions';
 import { pullDown } from './gestures';
-import { movesDone, outsidePlayerOffline, topPage, useApp } from './helpers';
+import { logInByHooks, movesDone, outsidePlayerOffline, topPage, useApp } from './helpers';
 
 interface Hooks {
-  account: { loginByPassword(u: string, p: string): Promise<{ isLogin: boolean }> };
+  account: object;
   router: { push(link: string): Promise<unknown> };
 }
 type W = { __tikoraTest: Hooks };
@@ -32,7 +32,7 @@ describe('the post detail page', () => {
     const page = await app.open(login ? '/' : path, { beforeLoad });
     await page.waitForFunction(() => !!(window as unknown as Partial<W>).__tikoraTest?.account);
     if (login) {
-      const done = await page.evaluate(([u, pw]) => (window as unknown as W).__tikoraTest.account.loginByPassword(u, pw), [login.username, login.password] as const);
+      const done = await logInByHooks(page, login);
       expect(done.isLogin).toBe(true);
       await page.evaluate((link) => void (window as unknown as W).__tikoraTest.router.push(link), path);
     }

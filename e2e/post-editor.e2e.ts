@@ -4,10 +4,10 @@ import { readFileSync } from 'node:fs';
 import { readFixture } from '../portal/state';
 import { pngPicture } from '../portal/png';
 import type { AccountUser } from '../portal/services/account-sessions';
-import { outsidePlayerOffline, useApp } from './helpers';
+import { logInByHooks, outsidePlayerOffline, useApp } from './helpers';
 
 interface Hooks {
-  account: { loginByPassword(u: string, p: string): Promise<{ isLogin: boolean }> };
+  account: object;
   router: { push(link: string): Promise<unknown>; topPageArguments(): unknown };
 }
 type W = { __tikoraTest: Hooks };
@@ -33,7 +33,7 @@ describe('the post editor in the browser', () => {
 
   async function login(page: Page, user: AccountUser): Promise<void> {
     await page.waitForFunction(() => !!(window as unknown as Partial<W>).__tikoraTest?.account);
-    const done = await page.evaluate(([u, pw]) => (window as unknown as W).__tikoraTest.account.loginByPassword(u, pw), [user.username, user.password] as const);
+    const done = await logInByHooks(page, user);
     expect(done.isLogin).toBe(true);
   }
 

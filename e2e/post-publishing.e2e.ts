@@ -3,10 +3,10 @@ import type { Page } from 'playwright-core';
 import { readFixture } from '../portal/state';
 import { pngPicture } from '../portal/png';
 import type { AccountUser } from '../portal/services/account-sessions';
-import { movesDone, outsidePlayerOffline, useApp } from './helpers';
+import { logInByHooks, movesDone, outsidePlayerOffline, useApp } from './helpers';
 
 interface Hooks {
-  account: { loginByPassword(u: string, p: string): Promise<{ isLogin: boolean }> };
+  account: object;
   router: { push(link: string): Promise<unknown>; back(): void; stack(): Array<{ kind: string; name: string }> };
 }
 type W = { __tikoraTest: Hooks };
@@ -35,7 +35,7 @@ describe('publishing posts in the browser', () => {
   async function start(path = '/', storage?: Record<string, string>, user = member): Promise<Page> {
     const page = await app.open(path, { storage, beforeLoad: outsidePlayerOffline });
     await page.waitForFunction(() => !!(window as unknown as Partial<W>).__tikoraTest?.account);
-    const done = await page.evaluate(([u, pw]) => (window as unknown as W).__tikoraTest.account.loginByPassword(u, pw), [user.username, user.password] as const);
+    const done = await logInByHooks(page, user);
     expect(done.isLogin).toBe(true);
     return page;
   }

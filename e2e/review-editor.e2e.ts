@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { readFixture, type LoggedRequest } from '../portal/state';
 import type { AccountUser } from '../portal/services/account-sessions';
-import { useApp, type OpenOptions } from './helpers';
+import { logInByHooks, type OpenOptions, useApp } from './helpers';
 
 interface Hooks {
-  account: { loginByPassword(username: string, password: string): Promise<{ isLogin: boolean; status: number }> };
+  account: object;
   router: { stack(): Array<{ kind: string; name: string }> };
 }
 type W = { __tikoraTest: Hooks };
@@ -33,7 +33,7 @@ describe('the review editor in the browser', () => {
   async function openEditor(who: AccountUser, kind: 'new' | 'own' | 'detail', options: OpenOptions = {}): Promise<Page> {
     const page = await app.open('/dev/reviews', options);
     await page.waitForFunction(() => !!(window as unknown as Partial<W>).__tikoraTest?.account && !!document.querySelector('[data-testid="reviews-demo"]'));
-    const login = await page.evaluate(([u, pw]) => (window as unknown as W).__tikoraTest.account.loginByPassword(u, pw), [who.username, who.password] as const);
+    const login = await logInByHooks(page, who);
     expect(login.isLogin).toBe(true);
     if (kind !== 'new') {
       // The own review comes with a page loaded while logged in.

@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { readFixture, type LoggedRequest } from '../portal/state';
 import type { AccountUser } from '../portal/services/account-sessions';
-import { movesDone, useApp } from './helpers';
+import { logInByHooks, movesDone, useApp } from './helpers';
 
 interface Hooks {
-  account: { loginByPassword(username: string, password: string): Promise<{ isLogin: boolean; status: number }> };
+  account: object;
   router: { stack(): Array<{ kind: string; name: string }>; dialog(text: string): Promise<unknown> };
   keyboard: { setHeight(height: number | undefined): void };
 }
@@ -37,7 +37,7 @@ describe('writing replies and comments in the browser', () => {
       return !!hooks?.account && !!hooks.keyboard && document.querySelector('[data-testid="reviews-demo"]') !== null;
     });
     if (user) {
-      const login = await page.evaluate(([u, pw]) => (window as unknown as W).__tikoraTest.account.loginByPassword(u, pw), [user.username, user.password] as const);
+      const login = await logInByHooks(page, user);
       expect(login.isLogin).toBe(true);
       // The own review comes with a page loaded while logged in.
       await expect.poll(() => byId(page, `demo-reply-${OTHERS}`).count()).toBe(1);
@@ -133,13 +133,13 @@ describe('writing replies and comments in the browser', () => {
     await byId(page, `demo-reply-${OTHERS}`).click();
     await expect.poll(async () => (await stack(page)).map((e) => e.replace(/\?.*$/, ''))).toEqual(['page:/', 'page:/dev/reviews', 'page:/login']);
     // A login while the login page is up: the page leaves by itself, and the sheet stays shut.
-    await page.evaluate(([u, pw]) => (window as unknown as W).__tikoraTest.account.loginByPassword(u, pw), [reviewer.username, reviewer.password] as const);
+    await logInByHooks(page, reviewer);
     await expect.poll(() => stack(page)).toEqual(['page:/', 'page:/dev/reviews']);
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
     expect(await sheet(page).count()).toBe(0);
 
     // Another user on the same page: the muted one.
-    await page.evaluate(([u, pw]) => (window as unknown as W).__tikoraTest.account.loginByPassword(u, pw), [muted.username, muted.password] as const);
+    await logInByHooks(page, muted);
     await byId(page, `demo-reply-${OTHERS}`).click();
     await expect.poll(() => toast(page).textContent()).toContain('你因违反APP使用规定，已被管理员禁言至');
     expect(await stack(page)).toEqual(['page:/', 'page:/dev/reviews']);

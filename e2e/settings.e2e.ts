@@ -3,10 +3,10 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { readFixture } from '../portal/state';
 import type { AccountUser } from '../portal/services/account-sessions';
-import { movesDone, TOP, useApp } from './helpers';
+import { logInByHooks, movesDone, TOP, useApp } from './helpers';
 
 interface Hooks {
-  account: { loginByPassword(u: string, p: string): Promise<{ isLogin: boolean }>; state(): { isLogin: boolean } };
+  account: { state(): { isLogin: boolean } };
   router: { push(link: string): Promise<unknown>; stack(): Array<{ kind: string; name: string }> };
 }
 type W = { __tikoraTest: Hooks };
@@ -34,7 +34,7 @@ describe('settings and about pages in the browser', () => {
     const page = await app.open('/');
     await page.waitForFunction(() => !!(window as unknown as Partial<W>).__tikoraTest?.account);
     if (login) {
-      const done = await page.evaluate(([u, pw]) => (window as unknown as W).__tikoraTest.account.loginByPassword(u, pw), [user.username, user.password] as const);
+      const done = await logInByHooks(page, user);
       expect(done.isLogin).toBe(true);
     }
     await push(page, path);

@@ -2,13 +2,13 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { readFixture } from '../portal/state';
 import type { AccountUser } from '../portal/services/account-sessions';
-import { hostCall, movesDone, navigatorSettled, pauseClock, useApp } from './helpers';
+import { hostCall, logInByHooks, movesDone, navigatorSettled, pauseClock, useApp } from './helpers';
 
 interface HostCallView { channel: string; method: string; argument: unknown }
 interface Hooks {
   router: { stack(): Array<{ kind: string; name: string }> };
   hostCalls(): HostCallView[];
-  account: { loginByPassword(u: string, p: string): Promise<unknown>; logout(): Promise<unknown> };
+  account: { logout(): Promise<unknown> };
 }
 type W = { __tikoraTest: Hooks; __timeline: Array<{ t: number; what: string }> };
 
@@ -249,7 +249,7 @@ describe('first start', () => {
   it('a login during the run brings the pending activity code', async () => {
     const page = await app.open('/');
     const holder = readFixture<AccountUser[]>('account-users')[1];
-    await page.evaluate(([u, p]) => (window as unknown as W).__tikoraTest.account.loginByPassword(u, p), [holder.username, holder.password] as const);
+    await logInByHooks(page, holder);
     const box = page.getByTestId('dialog-gift-code');
     await box.waitFor();
     expect(await box.textContent()).toContain(readFixture<Record<string, { giftCard: { cardNumber: string } }>>('act-cards')[String(holder.uid)].giftCard.cardNumber);
@@ -267,7 +267,7 @@ describe('message badge and navigation bar', () => {
   it('shows the unread count after a poll ("99" above 99), a dot for official ones, and 0 after a logout without asking', async () => {
     app.scenario({ unread: { personal: 150, official: 0 } });
     const page = await app.open('/', { fastStart: true });
-    await page.evaluate(([u, p]) => (window as unknown as W).__tikoraTest.account.loginByPassword(u, p), [user.username, user.password] as const);
+    await logInByHooks(page, user);
     await page.clock.fastForward(30000);
     await badge(page).waitFor();
     expect(await badge(page).textContent()).toBe('99');

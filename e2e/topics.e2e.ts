@@ -2,13 +2,12 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { readFixture } from '../portal/state';
 import type { AccountUser } from '../portal/services/account-sessions';
-import { homeAsked, inTop, logFromNow, movesDone, roundTrip, TOP, useApp } from './helpers';
+import { homeAsked, inTop, logFromNow, logInByHooks, movesDone, roundTrip, TOP, useApp } from './helpers';
 
 // The topic page over the fake portal: its colour, its collapsing bar, its heart and its share.
 type W = {
   __tikoraTest: {
     router: { pushNamed(entry: string, options?: { arguments?: unknown }): Promise<unknown>; stack(): Array<{ kind: string; name: string }> };
-    account: { loginByPassword(username: string, password: string): Promise<{ isLogin: boolean }> };
   };
   __shared: string[];
 };
@@ -16,7 +15,7 @@ type W = {
 const [user] = readFixture<AccountUser[]>('account-users');
 const topPage = (page: Page) => page.evaluate(() => (window as unknown as W).__tikoraTest.router.stack().filter((e) => e.kind === 'page').at(-1)?.name);
 const logIn = async (page: Page) => {
-  const done = await page.evaluate(([u, pw]) => (window as unknown as W).__tikoraTest.account.loginByPassword(u!, pw!), [user.username, user.password]);
+  const done = await logInByHooks(page, user);
   expect(done.isLogin).toBe(true);
 };
 const openTopic = async (page: Page) => {

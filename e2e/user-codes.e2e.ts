@@ -3,10 +3,10 @@ import type { Page } from 'playwright-core';
 import { readFixture } from '../portal/state';
 import type { AccountUser } from '../portal/services/account-sessions';
 import { pullDown } from './gestures';
-import { movesDone, useApp } from './helpers';
+import { logInByHooks, movesDone, useApp } from './helpers';
 
 interface Hooks {
-  account: { loginByPassword(u: string, p: string): Promise<{ isLogin: boolean }> };
+  account: object;
   router: { push(link: string): Promise<unknown> };
 }
 type W = { __tikoraTest: Hooks };
@@ -27,7 +27,7 @@ describe('the booked games and taken codes of the own home in the browser', () =
   async function open(tab: string): Promise<Page> {
     const page = await app.open('/');
     await page.waitForFunction(() => !!(window as unknown as Partial<W>).__tikoraTest?.account);
-    const done = await page.evaluate(([u, pw]) => (window as unknown as W).__tikoraTest.account.loginByPassword(u, pw), [member.username, member.password] as const);
+    const done = await logInByHooks(page, member);
     expect(done.isLogin).toBe(true);
     await page.evaluate(() => void (window as unknown as W).__tikoraTest.router.push('/user'));
     await top(page, 'user-name').waitFor();

@@ -2,11 +2,10 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { readFixture } from '../portal/state';
 import type { AccountUser } from '../portal/services/account-sessions';
-import { movesDone, useApp } from './helpers';
+import { logInByHooks, movesDone, useApp } from './helpers';
 
 interface DownloadsState { flag: boolean | undefined; tasks: Array<{ taskId: string; status: number }>; records: Array<{ taskId: string; newGameCode: number }> | undefined }
 interface Hooks {
-  account: { loginByPassword(u: string, p: string): Promise<{ isLogin: boolean }> };
   router: { push(link: string): Promise<unknown> };
   downloads: { state(): Promise<DownloadsState> };
 }
@@ -42,7 +41,7 @@ describe('the downloads and played tabs of the own home in the browser', () => {
   async function ownHome(storage: Record<string, string> = {}): Promise<Page> {
     const page = await app.open('/', { storage: { __tikora_connection: 'wifi', ...storage } });
     await page.waitForFunction(() => !!(window as unknown as Partial<W>).__tikoraTest?.downloads);
-    const done = await page.evaluate(([u, pw]) => (window as unknown as W).__tikoraTest.account.loginByPassword(u, pw), [member.username, member.password] as const);
+    const done = await logInByHooks(page, member);
     expect(done.isLogin).toBe(true);
     await page.evaluate(() => void (window as unknown as W).__tikoraTest.router.push('/user'));
     await topPage(page).locator('[data-testid="user-name"]').waitFor();

@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { readFixture } from '../portal/state';
 import type { AccountUser } from '../portal/services/account-sessions';
-import { movesDone, useApp } from './helpers';
+import { logInByHooks, movesDone, useApp } from './helpers';
 
 interface Hooks {
-  account: { loginByPassword(u: string, p: string): Promise<{ isLogin: boolean }> };
+  account: object;
   router: { push(link: string): Promise<unknown>; back(): void };
 }
 type W = { __tikoraTest: Hooks };
@@ -26,7 +26,7 @@ describe('the user home, its fans and follows pages in the browser', () => {
 
   async function login(page: Page, user: AccountUser): Promise<void> {
     await page.waitForFunction(() => !!(window as unknown as Partial<W>).__tikoraTest?.account);
-    const done = await page.evaluate(([u, pw]) => (window as unknown as W).__tikoraTest.account.loginByPassword(u, pw), [user.username, user.password] as const);
+    const done = await logInByHooks(page, user);
     expect(done.isLogin).toBe(true);
   }
   const push = (page: Page, link: string) => page.evaluate((l) => void (window as unknown as W).__tikoraTest.router.push(l), link);

@@ -3,10 +3,10 @@ import type { Page } from 'playwright-core';
 import { readFixture } from '../portal/state';
 import type { AccountUser } from '../portal/services/account-sessions';
 import { pullDown } from './gestures';
-import { movesDone, roundTrip, useApp } from './helpers';
+import { logInByHooks, movesDone, roundTrip, useApp } from './helpers';
 
 interface Hooks {
-  account: { loginByPassword(u: string, p: string): Promise<{ isLogin: boolean }> };
+  account: object;
   router: { push(link: string): Promise<unknown>; stack(): Array<{ kind: string; name: string }> };
 }
 type W = { __tikoraTest: Hooks };
@@ -31,7 +31,7 @@ describe('official and personal messages in the browser', () => {
   async function loggedIn(path: string): Promise<Page> {
     const page = await app.open('/');
     await page.waitForFunction(() => !!(window as unknown as Partial<W>).__tikoraTest?.account);
-    const done = await page.evaluate(([u, pw]) => (window as unknown as W).__tikoraTest.account.loginByPassword(u, pw), [user.username, user.password] as const);
+    const done = await logInByHooks(page, user);
     expect(done.isLogin).toBe(true);
     await page.evaluate((link) => void (window as unknown as W).__tikoraTest.router.push(link), path);
     return page;

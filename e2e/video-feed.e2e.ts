@@ -2,12 +2,11 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { readFixture } from '../portal/state';
 import type { AccountUser } from '../portal/services/account-sessions';
-import { movesDone, roundTrip, useApp } from './helpers';
+import { logInByHooks, movesDone, roundTrip, useApp } from './helpers';
 
 // The home page's video feed over the fake portal: cards that snap, the current card's
 // player and its advance, further pages, and the tools of a card.
 interface Hooks {
-  account: { loginByPassword(username: string, password: string): Promise<{ isLogin: boolean }> };
   router: { stack(): Array<{ name: string }>; currentRoute(): string };
 }
 type W = { __tikoraTest: Hooks };
@@ -29,7 +28,7 @@ const scrollTop = (page: Page) => scroller(page).evaluate((el) => el.scrollTop);
 const tapDimmed = (page: Page, i: number) => card(page, i).getByTestId('feed-veil').dispatchEvent('click');
 const route = (page: Page) => page.evaluate(() => decodeURIComponent((window as unknown as W).__tikoraTest.router.currentRoute()));
 const logIn = (page: Page, who: AccountUser) =>
-  page.evaluate(([u, pw]) => (window as unknown as W).__tikoraTest.account.loginByPassword(u, pw), [who.username, who.password] as const);
+  logInByHooks(page, who);
 /** Per card: "video" when it holds a player, and whether it is dimmed. */
 const cards = (page: Page) => feed(page).getByTestId('feed-card').evaluateAll((els) => els.slice(0, 4).map((e) =>
   `${e.querySelector('video') ? 'video' : 'cover'}${e.querySelector('[data-testid="feed-veil"].is-shown') ? ' dimmed' : ''}`));
