@@ -45,6 +45,10 @@ export default defineConfig(({ mode }) => {
     define: {
       // The host-to-app test hook exists only in dev and e2e builds.
       __TEST_HOOKS__: JSON.stringify(mode !== 'production'),
+      // Every component is written with setup(): the options API's code stays out of the bundle.
+      __VUE_OPTIONS_API__: 'false',
+      __VUE_PROD_DEVTOOLS__: 'false',
+      __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
       // The app's own version name, compared with the published update information.
       __APP_VERSION__: JSON.stringify((JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }).version),
     },

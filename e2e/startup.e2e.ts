@@ -72,11 +72,20 @@ describe('start-up', () => {
     expect(await topRoute(page)).toBe('/splash');
   });
 
-  it('has the splash, the first page and its prompts downloaded before the wait is over', async () => {
+  it('on a first start has the splash, the first page and its prompts downloaded before the wait is over', async () => {
+    const page = await app.open('/', { waitStart: false, firstStart: true, beforeLoad: recordTimeline });
+    await page.getByTestId('dialog-privacy').waitFor();
+    const root = at(await timeline(page), 'root');
+    for (const chunk of ['/SplashView-', '/HomePage-', '/first-page-deps-']) expect(await answeredAt(page, chunk), chunk).toBeLessThan(root);
+  });
+
+  it('on a later start fetches no prompt code during the wait', async () => {
     const page = await app.open('/', { waitStart: false, beforeLoad: recordTimeline });
     await waitTop(page, '/');
     const root = at(await timeline(page), 'root');
-    for (const chunk of ['/SplashView-', '/HomePage-', '/first-page-deps-']) expect(await answeredAt(page, chunk), chunk).toBeLessThan(root);
+    for (const chunk of ['/SplashView-', '/HomePage-']) expect(await answeredAt(page, chunk), chunk).toBeLessThan(root);
+    const askedBefore = await page.evaluate((r) => performance.getEntriesByType('resource').filter((e) => e.name.includes('/first-page-deps-') && e.startTime < r).length, root);
+    expect(askedBefore).toBe(0);
   });
 
   it('counts 2 then 1 only after the cover and the configuration answered, then hands over to "/"', async () => {

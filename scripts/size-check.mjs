@@ -7,10 +7,12 @@ import { join } from 'node:path';
 
 const BUDGET = 85 * 1024;
 // What the start-up fetches during its wait (see prefetchFirstScreens): the splash, the
-// default build's first page with the tab it shows first (its `prefetch`), the prompts of
-// that page's start (the consent dialog among them: it shows as soon as the first page is
-// up), and the download manager the start-up opens before the splash.
-const FIRST_SCREENS = ['src/startup/splash/SplashView.vue', 'src/home/HomePage.vue', 'src/home/hot/HomeHotTab.vue', 'src/startup/first-page-deps.ts', 'src/platform/download-manager/index.ts'];
+// default build's first page, and the download manager the start-up opens before the
+// splash. The first page's tab it shows first (its `prefetch`) and, on a first start, the
+// prompts of that page's start (the consent dialog among them) come on top.
+const FIRST_SCREENS = ['src/startup/splash/SplashView.vue', 'src/home/HomePage.vue', 'src/platform/download-manager/index.ts'];
+const FIRST_START_PROMPTS = ['src/startup/first-page-deps.ts'];
+const FIRST_TAB = ['src/home/hot/HomeHotTab.vue'];
 const SHOWN_MODULES = 15;
 // The app's own start: what these import is what the first screen is made of.
 const ROUTE_ATTACHERS = 'src/attach-routes.ts';
@@ -64,6 +66,18 @@ withImports(FIRST_SCREENS, untilFirstPage, untilFirstPageCss);
 console.log('until the first page is on screen, also:');
 for (const f of untilFirstPage) if (!firstScreen.has(f)) console.log(`  ${f}  ${kb(gz(f))} gzip`);
 console.log(`until the first page: JavaScript ${kb(sum(untilFirstPage))} gzip, CSS ${kb(sum(untilFirstPageCss))} gzip`);
+// What comes on top of that set, counted once.
+const onTop = (sources) => {
+  const js = new Set(untilFirstPage);
+  const css = new Set(untilFirstPageCss);
+  withImports(sources, js, css);
+  const more = (all, base) => [...all].filter((f) => !base.has(f));
+  return { js: more(js, untilFirstPage), css: more(css, untilFirstPageCss) };
+};
+const prompts = onTop(FIRST_START_PROMPTS);
+console.log(`a first start also fetches its first page's prompts: JavaScript ${kb(sum(prompts.js))} gzip, CSS ${kb(sum(prompts.css))} gzip`);
+const firstTab = onTop(FIRST_TAB);
+console.log(`the first page's first tab adds: JavaScript ${kb(sum(firstTab.js))} gzip, CSS ${kb(sum(firstTab.css))} gzip`);
 
 const importedBy = (id) => report.importers[id]?.[0];
 const chain = (id) => {
@@ -94,7 +108,7 @@ console.log(`first screen's code by origin (before minifying): ${byArea.join(', 
 // upload, capture), never before the first page is on screen.
 const ON_DEMAND = ['hls.js', 'quill', 'parchment', 'quill-delta', 'qiniu-js', 'modern-screenshot', 'html-to-image'];
 const early = new Set();
-for (const f of untilFirstPage) {
+for (const f of [...untilFirstPage, ...prompts.js, ...firstTab.js]) {
   for (const id of Object.keys(report.chunks[f]?.modules ?? {})) {
     const lib = ON_DEMAND.find((name) => id.startsWith(`node_modules/${name}/`));
     if (lib) early.add(`${lib} (${f})`);

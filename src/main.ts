@@ -13,7 +13,7 @@ import { prefetchDialogs } from './kit/dialog/lazy-dialog';
 import { prefetchIconFont } from './kit/icon-font';
 import { attachRoutes, buildRoutes } from './attach-routes';
 import { installAccount, installPushAliasRegistration, restoreAccount } from './account';
-import { AppIniter, installAppLinkNavigator, prefetchFirstScreens } from './startup';
+import { AppIniter, installAppLinkNavigator, prefetchFirstPagePrompts, prefetchFirstScreens } from './startup';
 import { installUpgrade } from './shell/services/upgrade-gate-install';
 import { registerDownloadMessageController } from './shell/services/download-message-c';
 
@@ -59,6 +59,7 @@ async function main(): Promise<void> {
     await router.start(AppRoutes.splash.path);
     document.getElementById('boot-splash')?.remove();
     prefetchDialogs();
+    prefetchFirstPagePrompts();
     prefetchIconFont();
     setStatusBarStyle({ color: 'transparent' });
   });

@@ -7,6 +7,7 @@ import { passport, PassportEvents } from '@/account';
 import { MessageModel } from '@/models/message';
 import { host, METHOD_CHANNEL, PUSH_CHANNEL, TRACK_CHANNEL } from '@/platform/host';
 import { JsonStorage } from '@/shell/storage/json-storage';
+import { installUpgradeGate } from '@/shell/upgrade-gate';
 import { Log } from '@/shell/log';
 import { AppRoutes } from '@/shell/router/app-routes';
 import { AppIniter, ASK_LOGIN_KEY, readActCard } from './app-initer';
@@ -16,8 +17,8 @@ vi.mock('./first-page-deps', () => ({
   askPrivacyConsent: vi.fn(async () => false),
   inviteLogin: vi.fn(async () => false),
   showGiftCode: vi.fn(async () => undefined),
-  checkUpgrade: vi.fn(async () => undefined),
 }));
+const checkUpgrade = vi.fn<(context?: unknown) => Promise<void>>();
 
 const fake = usePortal();
 // The second fixture user has a pending activity code.
@@ -35,13 +36,15 @@ const trackErrors = () => host.callsOn(TRACK_CHANNEL).filter((c) => c.method ===
 beforeEach(() => {
   freshPassport();
   Log.setSink(() => undefined);
-  vi.mocked(deps.checkUpgrade).mockReset().mockResolvedValue(undefined);
+  checkUpgrade.mockReset().mockResolvedValue(undefined);
+  installUpgradeGate({ needUpgrade: false, isUpgradeing: false, checkUpgrade });
   vi.mocked(deps.showGiftCode).mockClear();
   vi.mocked(deps.inviteLogin).mockReset().mockResolvedValue(false);
   vi.mocked(deps.askPrivacyConsent).mockClear();
 });
 afterEach(() => {
   AppIniter.resetForTests();
+  installUpgradeGate(undefined);
   vi.restoreAllMocks();
   Log.setSink(undefined);
 });
@@ -88,7 +91,7 @@ describe('push alias', () => {
 describe('first-page start', () => {
   it('reports a failing upgrade check and goes on with the activity code', async () => {
     logIn();
-    vi.mocked(deps.checkUpgrade).mockRejectedValue(new TypeError('update information unreadable: http://static.portal.test/updateinfo.json?sig=abc'));
+    checkUpgrade.mockRejectedValue(new TypeError('update information unreadable: http://static.portal.test/updateinfo.json?sig=abc'));
     await AppIniter.onFirstPageStart();
     expect(deps.askPrivacyConsent).toHaveBeenCalledOnce();
     const reports = trackErrors();

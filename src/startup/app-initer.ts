@@ -1,4 +1,5 @@
 import { passport, PassportEvents } from '@/account';
+import { beAuthorized } from '@/kit/dialog/privacy-consent';
 import { getInitialLink, onLink } from '@/platform/deep-links';
 import { host, METHOD_CHANNEL, PUSH_CHANNEL } from '@/platform/host';
 import { API } from '@/shell/env/api';
@@ -11,6 +12,7 @@ import { router } from '@/shell/router/stack-router';
 import { JsonStorage } from '@/shell/storage/json-storage';
 import { Tracker, tracker } from '@/shell/tracker';
 import { withoutQueries } from '@/shell/tracker/source-frames';
+import { upgradeGate } from '@/shell/upgrade-gate';
 import { isPlainMap } from '@/shell/utils/json';
 import type { ActCardCode } from './first-page-deps';
 import { homeRoute } from './home-route';
@@ -21,9 +23,20 @@ import { readPushPayload } from './push-payload';
 // start and, on the home page, the one-time login prompt.
 
 export const ASK_LOGIN_KEY = 'askLoginKey';
-// The first page's prompts are no part of the first screen's code; the start-up fetches
-// them while it waits (see `prefetchFirstScreens`).
+// The first page's prompts are no part of the first screen's code: the start-up fetches
+// them while it waits when one of them opens at once, else once the app is idle (see
+// first-screens.ts).
 export const firstPageDeps = () => import('./first-page-deps');
+
+/** Whether the first page's start opens a prompt at once: the consent or the login invitation of a first start. */
+export async function promptsAtFirstPage(): Promise<boolean> {
+  if (!(await beAuthorized())) return true;
+  try {
+    return (await JsonStorage.get(ASK_LOGIN_KEY)) === undefined;
+  } catch {
+    return false;
+  }
+}
 const PUSH_METHODS = ['umengPushRoute', 'umengCustom'];
 
 let stopLinks: (() => void) | undefined;
@@ -95,11 +108,11 @@ export class AppIniter {
    */
   static async onFirstPageStart(context?: unknown): Promise<void> {
     Log.d('onAppStart');
-    const { askPrivacyConsent, checkUpgrade } = await firstPageDeps();
-    await askPrivacyConsent();
+    // A stored consent needs no dialog code: a later start checks for an update at once.
+    if (!(await beAuthorized())) await (await firstPageDeps()).askPrivacyConsent();
     void tracker.init();
     try {
-      await checkUpgrade(context);
+      await upgradeGate().checkUpgrade(context);
     } catch (e) {
       Log.e(e);
       Tracker.trackError('checkUpgrade', { error: withoutQueries(String(e)) });

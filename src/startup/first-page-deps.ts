@@ -1,5 +1,4 @@
 import { DialogEx, PrivacyPolicyConfirm } from '@/kit/dialog';
-import { upgradeGate } from '@/shell/upgrade-gate';
 
 // The prompts and checks of the first page's start, as this code reaches them.
 
@@ -26,9 +25,4 @@ export interface ActCardCode {
 /** Shows a code the user was handed. */
 export function showGiftCode(card: ActCardCode): Promise<unknown> {
   return DialogEx.showGiftCode(card.gameCode, card.gameName, card.giftId, card.giftNotes, card.cardNumber, card.cardPwd, card.taoTime);
-}
-
-/** The app's own upgrade check; may fail when the update information cannot be read. */
-export function checkUpgrade(context?: unknown): Promise<void> {
-  return upgradeGate().checkUpgrade(context);
 }

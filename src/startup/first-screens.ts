@@ -1,11 +1,14 @@
 import { Log } from '@/shell/log';
 import { AppRoutes } from '@/shell/router/app-routes';
-import { firstPageDeps } from './app-initer';
+import { whenIdle } from '@/shell/utils/when-idle';
+import { firstPageDeps, promptsAtFirstPage } from './app-initer';
 import { homeRoute } from './home-route';
+import { startUpDone } from './started';
 
 /**
  * Fetches the code of the first screens in the order they show: the splash first, then
- * the build's first page and the prompts of its start. Run at the top of the start-up,
+ * the build's first page, and the prompts of its start when one opens at once (a later
+ * start fetches them when the first page starts). Run at the top of the start-up,
  * once the routes are attached, so it downloads during the minimum wait instead of
  * after it; on a slow network the splash's code never queues behind the rest. Settles
  * when all of it is in; a failed fetch is logged.
@@ -18,5 +21,16 @@ export async function prefetchFirstScreens(): Promise<void> {
     const page = await homeRoute().page?.();
     await page?.prefetch?.();
   };
-  await Promise.all([fetch(firstPage), fetch(() => firstPageDeps())]);
+  const prompts = async () => {
+    if (await promptsAtFirstPage()) await firstPageDeps();
+  };
+  await Promise.all([fetch(firstPage), fetch(prompts)]);
+}
+
+/**
+ * A later start's prompts (an activity code after a login, say) are fetched once the first
+ * page is up and the app is idle, so they take no bandwidth from the splash and that page.
+ */
+export function prefetchFirstPagePrompts(): void {
+  void startUpDone.then(() => whenIdle(() => void firstPageDeps().catch(() => undefined)));
 }

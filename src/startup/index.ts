@@ -4,4 +4,4 @@ export { homeRoute } from './home-route';
 export { installAppLinkNavigator } from './link-navigator';
 export { startUpDone } from './started';
 export { withHomeStart } from './home-start';
-export { prefetchFirstScreens } from './first-screens';
+export { prefetchFirstPagePrompts, prefetchFirstScreens } from './first-screens';
