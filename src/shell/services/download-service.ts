@@ -10,7 +10,6 @@ import { Request } from '../request';
 import { JsonStorage } from '../storage/json-storage';
 import { Tracker } from '../tracker';
 import { AppPackageService } from './app-package';
-import { DialogEx } from '../../kit/dialog/dialog-ex';
 import { GAME_DOWNLOAD_RECORD_KEY, GameDownloadRecordModel, readDownloadRecords } from './game-download-record';
 
 // The download state of one game's package, shared by every view that shows the game,
@@ -204,6 +203,8 @@ export class GameDownloadService {
       detached(this._startDownload());
       return;
     }
+    // The dialog family is no part of the lists that show download buttons.
+    const { DialogEx } = await import('../../kit/dialog/dialog-ex');
     if ((await DialogEx.confirm(MOBILE_DATA_QUESTION, MOBILE_DATA_TITLE)) === true) detached(this._startDownload());
   }
 
