@@ -76,14 +76,14 @@ describe('start-up', () => {
     const page = await app.open('/', { waitStart: false, firstStart: true, beforeLoad: recordTimeline });
     await page.getByTestId('dialog-privacy').waitFor();
     const root = at(await timeline(page), 'root');
-    for (const chunk of ['/SplashView-', '/HomePage-', '/first-page-deps-']) expect(await answeredAt(page, chunk), chunk).toBeLessThan(root);
+    for (const chunk of ['/SplashView-', '/HomePage-', '/HomeHotTab-', '/first-page-deps-']) expect(await answeredAt(page, chunk), chunk).toBeLessThan(root);
   });
 
   it('on a later start fetches no prompt code during the wait', async () => {
     const page = await app.open('/', { waitStart: false, beforeLoad: recordTimeline });
     await waitTop(page, '/');
     const root = at(await timeline(page), 'root');
-    for (const chunk of ['/SplashView-', '/HomePage-']) expect(await answeredAt(page, chunk), chunk).toBeLessThan(root);
+    for (const chunk of ['/SplashView-', '/HomePage-', '/HomeHotTab-']) expect(await answeredAt(page, chunk), chunk).toBeLessThan(root);
     const askedBefore = await page.evaluate((r) => performance.getEntriesByType('resource').filter((e) => e.name.includes('/first-page-deps-') && e.startTime < r).length, root);
     expect(askedBefore).toBe(0);
   });

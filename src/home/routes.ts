@@ -1,7 +1,12 @@
 import { AppRoutes } from '@/shell/router/app-routes';
 import { withHomeStart } from '@/startup';
+import { loadHotTab } from './first-tab';
 
 export function attachHomeRoutes(): void {
-  AppRoutes.home.attach({ page: withHomeStart(() => import('./HomePage.vue')) });
+  const homePage = () => {
+    void loadHotTab().catch(() => undefined);
+    return import('./HomePage.vue');
+  };
+  AppRoutes.home.attach({ page: withHomeStart(homePage) });
   AppRoutes.videoDetail.attach({ page: () => import('./video-detail/VideoDetailPage.vue') });
 }
