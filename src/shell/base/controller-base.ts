@@ -1,7 +1,6 @@
 import { shallowRef, type ShallowRef } from 'vue';
 import { afterNextFrame } from '../frames';
 import type { Lifecycle } from '../registry/registry';
-import { ScreenShot } from '../share/screen-shot';
 
 /**
  * Base of the screens' controllers. The registry calls the lifecycle hooks: `onInit`
@@ -36,7 +35,8 @@ export abstract class ControllerBase implements Lifecycle {
    * shares nothing.
    */
   async toShare(element: Element | null | undefined): Promise<void> {
-    if (this.screenShotUrl === undefined) this.screenShotUrl = await ScreenShot.getImgUrl(element);
+    // The capture and its upload load with the first share: no first screen shares.
+    if (this.screenShotUrl === undefined) this.screenShotUrl = await (await import('../share/screen-shot')).ScreenShot.getImgUrl(element);
     await this.share();
   }
 
