@@ -28,14 +28,18 @@ export const ASK_LOGIN_KEY = 'askLoginKey';
 // first-screens.ts).
 export const firstPageDeps = () => import('./first-page-deps');
 
+/** Whether the login invitation was shown on this installation; unreadable data counts as shown. */
+async function loginInvited(): Promise<boolean> {
+  try {
+    return (await JsonStorage.get(ASK_LOGIN_KEY)) !== undefined;
+  } catch {
+    return true;
+  }
+}
+
 /** Whether the first page's start opens a prompt at once: the consent or the login invitation of a first start. */
 export async function promptsAtFirstPage(): Promise<boolean> {
-  if (!(await beAuthorized())) return true;
-  try {
-    return (await JsonStorage.get(ASK_LOGIN_KEY)) === undefined;
-  } catch {
-    return false;
-  }
+  return !(await beAuthorized()) || !(await loginInvited());
 }
 const PUSH_METHODS = ['umengPushRoute', 'umengCustom'];
 
@@ -127,13 +131,7 @@ export class AppIniter {
 
   /** Once per installation, invites a logged-out user to log in. One navigator: no context needed. */
   static async askForLogin(): Promise<void> {
-    let asked: boolean;
-    try {
-      asked = (await JsonStorage.get(ASK_LOGIN_KEY)) !== undefined;
-    } catch {
-      asked = true;
-    }
-    if (asked || passport().isLogin) return;
+    if ((await loginInvited()) || passport().isLogin) return;
     const wantsLogin = await (await firstPageDeps()).inviteLogin();
     await JsonStorage.save(ASK_LOGIN_KEY, 1);
     if (wantsLogin) await AppRoutes.login.pushNamed({ arguments: '/' });

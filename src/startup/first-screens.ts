@@ -7,24 +7,20 @@ import { startUpDone } from './started';
 
 /**
  * Fetches the code of the first screens in the order they show: the splash first, then
- * the build's first page, and the prompts of its start when one opens at once (a later
- * start fetches them when the first page starts). Run at the top of the start-up,
+ * the build's first page (whose route fetches the parts it draws first along with it),
+ * and the prompts of its start when one opens at once (a later start fetches them once
+ * it is idle, see `prefetchFirstPagePrompts`). Run at the top of the start-up,
  * once the routes are attached, so it downloads during the minimum wait instead of
  * after it; on a slow network the splash's code never queues behind the rest. Settles
- * when all of it is in; a failed fetch is logged.
+ * when the splash, the page and any prompts are in; a failed fetch is logged.
  */
 export async function prefetchFirstScreens(): Promise<void> {
   const fetch = (load: () => Promise<unknown> | undefined) => Promise.resolve(load()).catch((e: unknown) => Log.e(e));
   await fetch(() => AppRoutes.splash.page?.());
-  // A first page that draws its parts as it shows names them in its `prefetch`.
-  const firstPage = async () => {
-    const page = await homeRoute().page?.();
-    await page?.prefetch?.();
-  };
   const prompts = async () => {
     if (await promptsAtFirstPage()) await firstPageDeps();
   };
-  await Promise.all([fetch(firstPage), fetch(prompts)]);
+  await Promise.all([fetch(() => homeRoute().page?.()), fetch(prompts)]);
 }
 
 /**

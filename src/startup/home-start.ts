@@ -26,6 +26,6 @@ export function withHomeStart(loader: PageLoader): PageLoader {
         return () => h(page);
       },
     });
-    return { default: HomeStart, prefetch: loaded.prefetch };
+    return { default: HomeStart };
   };
 }

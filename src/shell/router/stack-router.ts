@@ -27,8 +27,8 @@ export interface RouteMiddleware {
   onPageDispose?(): void;
 }
 
-/** A page's module; `prefetch` fetches the parts it draws as it shows (the start-up calls it for its first page). */
-export type PageLoader = () => Promise<{ default: Component; prefetch?: () => Promise<unknown> }>;
+/** A page's module. */
+export type PageLoader = () => Promise<{ default: Component }>;
 
 /** What the navigator needs of a route to open its pages. */
 export interface PageRecord {
