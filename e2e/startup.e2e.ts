@@ -40,6 +40,16 @@ async function recordTimeline(page: Page): Promise<void> {
   });
 }
 
+/** The paths the page asks for, in the order the browser asks. */
+function recordRequests(page: Page): string[] {
+  const asked: string[] = [];
+  page.on('request', (r) => asked.push(new URL(r.url()).pathname));
+  return asked;
+}
+const orderOf = (asked: string[], chunk: string | RegExp) => asked.findIndex((p) => (typeof chunk === 'string' ? p.includes(chunk) : chunk.test(p)));
+// The gallery's models (src/models/game.ts) are a chunk of their own.
+const GAME_MODELS = /\/game-[\w-]{8}\.js$/;
+
 const timeline = (page: Page) => page.evaluate(() => (window as unknown as W).__timeline);
 const at = (events: Array<{ t: number; what: string }>, what: string) => events.find((e) => e.what === what)?.t ?? NaN;
 /** When the page had the answer of an app-API endpoint, in page time. */
@@ -72,18 +82,43 @@ describe('start-up', () => {
     expect(await topRoute(page)).toBe('/splash');
   });
 
-  it('on a first start has the splash, the first page and its prompts downloaded before the wait is over', async () => {
-    const page = await app.open('/', { waitStart: false, firstStart: true, beforeLoad: recordTimeline });
+  // On a slow network the browser queues these requests in the order they are made, so the
+  // order decides what shows first: the splash, then the prompts, then the page, then its tab.
+  it('on a first start has the splash, the first page and its prompts downloaded before the wait is over, the prompts asked for first', async () => {
+    let asked: string[] = [];
+    const page = await app.open('/', {
+      waitStart: false,
+      firstStart: true,
+      beforeLoad: async (p) => {
+        asked = recordRequests(p);
+        await recordTimeline(p);
+      },
+    });
     await page.getByTestId('dialog-privacy').waitFor();
     const root = at(await timeline(page), 'root');
     for (const chunk of ['/SplashView-', '/HomePage-', '/HomeHotTab-', '/first-page-deps-']) expect(await answeredAt(page, chunk), chunk).toBeLessThan(root);
+    const order = ['/SplashView-', GAME_MODELS, '/first-page-deps-', '/HomePage-', '/HomeHotTab-'].map((c) => orderOf(asked, c));
+    expect(order.every((n) => n >= 0), asked.join(' ')).toBe(true);
+    expect(order, asked.join(' ')).toEqual([...order].sort((a, b) => a - b));
   });
 
-  it('on a later start fetches no prompt code during the wait', async () => {
-    const page = await app.open('/', { waitStart: false, beforeLoad: recordTimeline });
+  it('on a later start fetches the splash with its gallery models, then the page before its tab, and no prompt code during the wait', async () => {
+    let asked: string[] = [];
+    const page = await app.open('/', {
+      waitStart: false,
+      beforeLoad: async (p) => {
+        asked = recordRequests(p);
+        await recordTimeline(p);
+      },
+    });
     await waitTop(page, '/');
     const root = at(await timeline(page), 'root');
     for (const chunk of ['/SplashView-', '/HomePage-', '/HomeHotTab-']) expect(await answeredAt(page, chunk), chunk).toBeLessThan(root);
+    const models = await page.evaluate((source) => (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((e) => new RegExp(source).test(new URL(e.name).pathname))?.responseEnd ?? NaN, GAME_MODELS.source);
+    expect(models).toBeLessThan(root);
+    const order = ['/SplashView-', GAME_MODELS, '/HomePage-', '/HomeHotTab-'].map((c) => orderOf(asked, c));
+    expect(order.every((n) => n >= 0), asked.join(' ')).toBe(true);
+    expect(order, asked.join(' ')).toEqual([...order].sort((a, b) => a - b));
     const askedBefore = await page.evaluate((r) => performance.getEntriesByType('resource').filter((e) => e.name.includes('/first-page-deps-') && e.startTime < r).length, root);
     expect(askedBefore).toBe(0);
   });

@@ -6,11 +6,12 @@ import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 
 const BUDGET = 85 * 1024;
-// What the start-up fetches during its wait (see prefetchFirstScreens): the splash, the
-// default build's first page, and the download manager the start-up opens before the
-// splash. The tab that page shows first (its route fetches it with the page) and, on a
-// first start, the prompts of that page's start (the consent dialog among them) come on top.
-const FIRST_SCREENS = ['src/startup/splash/SplashView.vue', 'src/home/HomePage.vue', 'src/platform/download-manager/index.ts'];
+// What the start-up fetches during its wait (see prefetchFirstScreens): the splash with the
+// gallery's models its countdown waits for, the default build's first page, and the
+// download manager the start-up opens before the splash. The tab that page shows first
+// (its route fetches it with the page) and, on a first start, the prompts of that page's
+// start (the consent dialog among them) come on top.
+const FIRST_SCREENS = ['src/startup/splash/SplashView.vue', 'src/models/game.ts', 'src/home/HomePage.vue', 'src/platform/download-manager/index.ts'];
 const FIRST_START_PROMPTS = ['src/startup/first-page-deps.ts'];
 const FIRST_TAB = ['src/home/hot/HomeHotTab.vue'];
 const SHOWN_MODULES = 15;

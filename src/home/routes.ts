@@ -5,8 +5,11 @@ import { loadHotTab } from './first-tab';
 
 export function attachHomeRoutes(): void {
   const homePage = () => {
+    // The page's own code is asked for first: on a connection that queues requests, the
+    // page's frame then arrives before the tab's many pieces instead of after them.
+    const page = import('./HomePage.vue');
     void loadHotTab().catch((e: unknown) => Log.e(e));
-    return import('./HomePage.vue');
+    return page;
   };
   AppRoutes.home.attach({ page: withHomeStart(homePage) });
   AppRoutes.videoDetail.attach({ page: () => import('./video-detail/VideoDetailPage.vue') });

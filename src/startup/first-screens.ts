@@ -7,20 +7,24 @@ import { startUpDone } from './started';
 
 /**
  * Fetches the code of the first screens in the order they show: the splash first, then
- * the build's first page (whose route fetches the parts it draws first along with it),
- * and the prompts of its start when one opens at once (a later start fetches them once
- * it is idle, see `prefetchFirstPagePrompts`). Run at the top of the start-up,
- * once the routes are attached, so it downloads during the minimum wait instead of
- * after it; on a slow network the splash's code never queues behind the rest. Settles
- * when the splash, the page and any prompts are in; a failed fetch is logged.
+ * the prompts of the first page's start when one opens at once (a later start fetches
+ * them once it is idle, see `prefetchFirstPagePrompts`), then the build's first page
+ * (whose route fetches the parts it draws first along with it). Run at the top of the
+ * start-up, once the routes are attached, so it downloads during the minimum wait
+ * instead of after it. The order is the order of the requests: on a slow network that
+ * queues them, the small pieces asked for first do not wait behind the first page's
+ * many. Settles when the splash, the page and any prompts are in; a failed fetch is logged.
  */
 export async function prefetchFirstScreens(): Promise<void> {
   const fetch = (load: () => Promise<unknown> | undefined) => Promise.resolve(load()).catch((e: unknown) => Log.e(e));
+  // Asked while the splash's code is on its way, so the first page's fetch does not wait for it.
+  const atOnce = promptsAtFirstPage().catch((e: unknown) => {
+    Log.e(e);
+    return false;
+  });
   await fetch(() => AppRoutes.splash.page?.());
-  const prompts = async () => {
-    if (await promptsAtFirstPage()) await firstPageDeps();
-  };
-  await Promise.all([fetch(() => homeRoute().page?.()), fetch(prompts)]);
+  const prompts = (await atOnce) ? fetch(firstPageDeps) : undefined;
+  await Promise.all([prompts, fetch(() => homeRoute().page?.())]);
 }
 
 /**

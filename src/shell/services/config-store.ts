@@ -19,6 +19,12 @@ const customGameConfig = shallowRef<Record<string, unknown>>({});
 const gallery = shallowRef<readonly GalleryModel[]>([]);
 const unReadMessageCount = shallowRef(0);
 
+/**
+ * The gallery's models. The splash waits for them before its countdown, so its route fetches
+ * them with its page instead of letting them queue behind the first page's code.
+ */
+export const loadGalleryModels = () => import('@/models/game');
+
 /** The count of a count answer: "unreadCount", absent or none as 0; undefined for another shape. */
 function unreadCountOf(data: unknown): number | undefined {
   if (!isPlainMap(data)) return undefined;
@@ -67,7 +73,7 @@ export class ConfigStore {
     try {
       if (!Array.isArray(res.data)) throw new TypeError('gallery data is not a list');
       // The game models come with the first screen that shows them, not with the entry.
-      const { GalleryModel } = await import('@/models/game');
+      const { GalleryModel } = await loadGalleryModels();
       gallery.value = res.data.map((item) => GalleryModel.fromJson(item)).filter((m) => !m.adUrl.includes(HIDDEN_AD));
     } catch (e) {
       Log.e(e);
