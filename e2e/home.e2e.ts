@@ -70,6 +70,27 @@ describe('home page', () => {
     await app.shot(page, 'home-blocks');
   });
 
+  it('while the code of the first tab is on its way, its place under the bar shows the spinner', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const page = await app.open('/', {
+      storage: MOBILE,
+      beforeLoad: async (p) => {
+        await p.route(/\/HomeHotTab-[\w-]+\.js$/, async (route) => {
+          await held;
+          await route.fallback();
+        });
+      },
+    });
+    const pane = top(page).locator('.home-page__pane').first();
+    await pane.getByRole('status', { name: '加载中' }).waitFor();
+    expect(await top(page).getByTestId('home-bar').isVisible()).toBe(true);
+    await app.shot(page, 'home-tab-loading');
+    release();
+    await list(page).getByTestId('game-card').first().waitFor();
+    expect(await pane.locator(':scope > .tiko-loading').count()).toBe(0);
+  });
+
   it('two games in the list: no block; no recommended game: an empty header', async () => {
     const page = await openHome({ hotGames: 2, recomGames: 'empty' });
     await expect.poll(() => cards(page)).toHaveLength(2);
