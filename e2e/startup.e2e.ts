@@ -40,12 +40,11 @@ async function recordTimeline(page: Page): Promise<void> {
   });
 }
 
-/** The paths the page asks for, in the order the browser asks. */
-function recordRequests(page: Page): string[] {
-  const asked: string[] = [];
+/** Records the timeline, and into `asked` the paths the page asks for, in the order the browser asks. */
+const recordStart = (asked: string[]) => async (page: Page) => {
   page.on('request', (r) => asked.push(new URL(r.url()).pathname));
-  return asked;
-}
+  await recordTimeline(page);
+};
 const orderOf = (asked: string[], chunk: string | RegExp) => asked.findIndex((p) => (typeof chunk === 'string' ? p.includes(chunk) : chunk.test(p)));
 // The gallery's models (src/models/game.ts) are a chunk of their own.
 const GAME_MODELS = /\/game-[\w-]{8}\.js$/;
@@ -85,15 +84,8 @@ describe('start-up', () => {
   // On a slow network the browser queues these requests in the order they are made, so the
   // order decides what shows first: the splash, then the prompts, then the page, then its tab.
   it('on a first start has the splash, the first page and its prompts downloaded before the wait is over, the prompts asked for first', async () => {
-    let asked: string[] = [];
-    const page = await app.open('/', {
-      waitStart: false,
-      firstStart: true,
-      beforeLoad: async (p) => {
-        asked = recordRequests(p);
-        await recordTimeline(p);
-      },
-    });
+    const asked: string[] = [];
+    const page = await app.open('/', { waitStart: false, firstStart: true, beforeLoad: recordStart(asked) });
     await page.getByTestId('dialog-privacy').waitFor();
     const root = at(await timeline(page), 'root');
     for (const chunk of ['/SplashView-', '/HomePage-', '/HomeHotTab-', '/first-page-deps-']) expect(await answeredAt(page, chunk), chunk).toBeLessThan(root);
@@ -103,14 +95,8 @@ describe('start-up', () => {
   });
 
   it('on a later start fetches the splash with its gallery models, then the page before its tab, and no prompt code during the wait', async () => {
-    let asked: string[] = [];
-    const page = await app.open('/', {
-      waitStart: false,
-      beforeLoad: async (p) => {
-        asked = recordRequests(p);
-        await recordTimeline(p);
-      },
-    });
+    const asked: string[] = [];
+    const page = await app.open('/', { waitStart: false, beforeLoad: recordStart(asked) });
     await waitTop(page, '/');
     const root = at(await timeline(page), 'root');
     for (const chunk of ['/SplashView-', '/HomePage-', '/HomeHotTab-']) expect(await answeredAt(page, chunk), chunk).toBeLessThan(root);

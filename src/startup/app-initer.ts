@@ -37,7 +37,7 @@ async function loginInvited(): Promise<boolean> {
   }
 }
 
-/** Whether the first page's start opens a prompt at once: the consent or the login invitation of a first start. */
+/** Whether the first page's start opens a prompt at once: the consent or the login invitation of a first start. Never fails. */
 export async function promptsAtFirstPage(): Promise<boolean> {
   return !(await beAuthorized()) || !(await loginInvited());
 }

@@ -18,10 +18,7 @@ import { startUpDone } from './started';
 export async function prefetchFirstScreens(): Promise<void> {
   const fetch = (load: () => Promise<unknown> | undefined) => Promise.resolve(load()).catch((e: unknown) => Log.e(e));
   // Asked while the splash's code is on its way, so the first page's fetch does not wait for it.
-  const atOnce = promptsAtFirstPage().catch((e: unknown) => {
-    Log.e(e);
-    return false;
-  });
+  const atOnce = promptsAtFirstPage();
   await fetch(() => AppRoutes.splash.page?.());
   const prompts = (await atOnce) ? fetch(firstPageDeps) : undefined;
   await Promise.all([prompts, fetch(() => homeRoute().page?.())]);
