@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { readFixture } from '../portal/state';
 import type { AccountUser } from '../portal/services/account-sessions';
 import { pullDown } from './gestures';
-import { logInByHooks, movesDone, navigatorSettled, type OpenOptions, roundTrip, useApp } from './helpers';
+import { homeAsked, logInByHooks, movesDone, navigatorSettled, type OpenOptions, roundTrip, useApp } from './helpers';
 
 // The home page over the fake portal: the hot games under the promoted game, the
 // platform panel, the blocks of "推荐", the promoted game's media and button, the tabs.
@@ -89,6 +89,8 @@ describe('home page', () => {
     release();
     await list(page).getByTestId('game-card').first().waitFor();
     expect(await pane.locator(':scope > .tiko-loading').count()).toBe(0);
+    // The page's last start-up request is in, so none of its own reaches the next test's log.
+    await homeAsked(app);
   });
 
   it('two games in the list: no block; no recommended game: an empty header', async () => {
