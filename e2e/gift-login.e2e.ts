@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { readFixture } from '../portal/state';
 import type { AccountUser } from '../portal/services/account-sessions';
-import { inTop, TOP, useApp } from './helpers';
+import { inTop, useApp } from './helpers';
 
 type W = { __tikoraTest: { router: { stack(): Array<{ kind: string; name: string }> } } };
 interface FixtureGift { giftId: number; giftStartTime: number; giftEndTime: number; [key: string]: unknown }

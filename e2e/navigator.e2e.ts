@@ -11,7 +11,6 @@ interface RouterHooks {
 type W = { __tikoraTest: { router: RouterHooks } };
 
 const ready = (page: Page) => page.waitForFunction(() => typeof (window as unknown as Partial<W>).__tikoraTest?.router === 'function' || !!(window as unknown as Partial<W>).__tikoraTest?.router);
-const topTitle = (page: Page) => page.locator('[data-top-page] .van-nav-bar__title');
 const stack = (page: Page) => page.evaluate(() => (window as unknown as W).__tikoraTest.router.stack());
 const push = (page: Page, entry: string, params: Record<string, unknown> = {}) =>
   page.evaluate(([e, p]) => void (window as unknown as W).__tikoraTest.router.pushNamed(e as string, { params: p as Record<string, unknown> }), [entry, params] as const);

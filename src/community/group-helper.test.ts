@@ -53,7 +53,6 @@ describe('following groups', () => {
     }, []],
   ])('answers a refusal of %s with the server\'s warning, 302 silently', async (_, send, shown) => {
     sessionOf(newcomer);
-    const onSuccess = vi.fn();
     await send();
     expect(infos).toEqual(shown);
     expect(communityOf(fake).follows.get(newcomer.uid)).toEqual([]);

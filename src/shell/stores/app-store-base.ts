@@ -85,7 +85,7 @@ export abstract class AppStoreBase<T extends ModelBase> {
       s.error = true;
       return;
     }
-    let items: T[] = [];
+    let items: T[];
     try {
       items = (answer.dataSet ?? []).map((item) => this.fromJson(item));
     } catch (e) {
