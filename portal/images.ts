@@ -1,4 +1,4 @@
-import type { Portal } from './server';
+import type { Portal } from './types';
 
 // Generated pictures so every screen has something true to show:
 // "/img/<kind>/<seed>.svg?t=<label>&w=<w>&h=<h>" on the static host (and the media host).

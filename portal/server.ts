@@ -7,31 +7,7 @@ import { accessToken } from './sign';
 import { PortalState, type LoggedRequest } from './state';
 import { imageRoutes } from './images';
 import { registerAll } from './services/index';
-
-export type PortalApp = Hono;
-
-/** Where each feature adds its endpoints: one router per service, at its canonical base. */
-export interface Portal {
-  state: PortalState;
-  root: Hono;
-  /** App API ("…/api/v8"). */
-  api: Hono;
-  /** App host root (share upload). */
-  appHost: Hono;
-  /** Community API ("…/api/v2"). */
-  club: Hono;
-  passport: Hono;
-  comment: Hono;
-  newsComment: Hono;
-  static: Hono;
-  pages: Hono;
-  site: Hono;
-  avatar: Hono;
-  upload: Hono;
-  media: Hono;
-  /** Hosts under the root domain that are no configured service, at "/<host>/…". */
-  otherHosts: Hono;
-}
+import type { Portal } from './types';
 
 interface FailRule { path: string; status?: number; body?: unknown }
 interface DelayRule { path: string; ms: number }

@@ -3,7 +3,8 @@ import { setTransport } from '../src/shell/transport/index';
 import { NodeTransport } from '../src/shell/transport/node-transport';
 import { serve, type ServerType } from '@hono/node-server';
 import type { AddressInfo } from 'node:net';
-import { createPortal, type Portal } from './server';
+import { createPortal } from './server';
+import type { Portal } from './types';
 import { allowServer } from '../src/testing/own-servers';
 
 export interface RunningPortal {

@@ -3,7 +3,7 @@ import { md5 } from 'js-md5';
 import { randomBytes } from 'node:crypto';
 import { fail, ok } from '../envelope';
 import { svgPicture } from '../images';
-import type { Portal } from '../server';
+import type { Portal } from '../types';
 import { read } from '../settings';
 import type { PortalState } from '../state';
 import { accountUsers, cookiesOfHeader, issueLogin, loginOf, userOfCookies, type AccountUser, type LoginCheck } from './account-sessions';

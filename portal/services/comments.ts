@@ -1,6 +1,6 @@
 import type { Context, MiddlewareHandler } from 'hono';
 import { ok } from '../envelope';
-import type { Portal } from '../server';
+import type { Portal } from '../types';
 import { read, signSecret } from '../settings';
 import type { PortalState } from '../state';
 import { loginOf, type AccountUser } from './account-sessions';

@@ -1,6 +1,6 @@
 import type { Context } from 'hono';
 import { APP_PACKAGE_NAME, manifestHead, type PackageManifest } from '../../src/platform/download-manager/package-manifest';
-import type { Portal } from '../server';
+import type { Portal } from '../types';
 import type { PortalState } from '../state';
 
 // Installation packages: small generated files that start with a manifest naming the

@@ -1,6 +1,6 @@
 import { fail, ok } from '../envelope';
 import { readFixture, type PortalState } from '../state';
-import type { Portal } from '../server';
+import type { Portal } from '../types';
 import { datedGame } from './games';
 import { materialsSummary } from './game-materials';
 

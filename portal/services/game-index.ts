@@ -1,5 +1,5 @@
 import { ok, paged } from '../envelope';
-import type { Portal } from '../server';
+import type { Portal } from '../types';
 import { datedGames } from './games';
 
 // The find-games page: its topics and rankings, and its sections of games by tag.

@@ -1,5 +1,5 @@
 import { ok, paged } from '../envelope';
-import type { Portal } from '../server';
+import type { Portal } from '../types';
 import type { PortalState } from '../state';
 import { datedGames } from './games';
 

@@ -1,6 +1,6 @@
 import { fail, ok, paged } from '../envelope';
 import { readFixture, type PortalState } from '../state';
-import type { Portal } from '../server';
+import type { Portal } from '../types';
 
 // A game's pictures and videos, by its game code, paged by the asked page size. The
 // detail fixture's own game serves its detail's lists; the games of the materials

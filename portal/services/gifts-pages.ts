@@ -1,6 +1,6 @@
 import type { Context } from 'hono';
 import { fail, ok, paged } from '../envelope';
-import type { Portal } from '../server';
+import type { Portal } from '../types';
 
 // The gift pages' other endpoints: a game's gift offers from every site, the site list
 // and the game suggestions of the offer search.

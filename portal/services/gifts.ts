@@ -1,6 +1,6 @@
 import type { Context } from 'hono';
 import { fail, ok, paged } from '../envelope';
-import type { Portal } from '../server';
+import type { Portal } from '../types';
 import type { PortalState } from '../state';
 import { read } from '../settings';
 import type { AccountUser } from './account-sessions';

@@ -1,5 +1,5 @@
 import { ok, paged } from '../envelope';
-import type { Portal } from '../server';
+import type { Portal } from '../types';
 import { datedGames } from './games';
 
 // The home page's lists: the hot games per platform and per game type, and the

@@ -1,4 +1,4 @@
-import type { Portal } from '../server';
+import type { Portal } from '../types';
 import { accountServices } from './account';
 import { communityServices } from './community';
 import { userFollowServices } from './user-follows';

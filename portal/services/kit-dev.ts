@@ -1,5 +1,5 @@
 import { ok, paged } from '../envelope';
-import type { Portal } from '../server';
+import type { Portal } from '../types';
 import { datedGames } from './games';
 
 // Dev and test only: a paged list of the fixture games for the kit gallery and the paging tests. The

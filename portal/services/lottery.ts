@@ -1,6 +1,6 @@
 import type { Context } from 'hono';
 import { fail, ok, paged } from '../envelope';
-import type { Portal } from '../server';
+import type { Portal } from '../types';
 import type { PortalState } from '../state';
 
 // Lotteries: the periods of the lottery gifts, and each period's participants and

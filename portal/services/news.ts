@@ -1,6 +1,6 @@
 import { fail, ok, paged } from '../envelope';
 import type { PortalState } from '../state';
-import type { Portal } from '../server';
+import type { Portal } from '../types';
 
 // The news tab's endpoints: categories, headlines, the chooser's offer and paged news
 // by category, by game and by the single-game build's game name and type. Lists are

@@ -1,7 +1,7 @@
 import type { Context } from 'hono';
 import { createHash, createHmac, randomBytes } from 'node:crypto';
 import { fail, ok } from '../envelope';
-import type { Portal } from '../server';
+import type { Portal } from '../types';
 import type { PortalState } from '../state';
 import { requireLogin } from './shell';
 

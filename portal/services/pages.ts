@@ -1,7 +1,7 @@
 import type { Context } from 'hono';
 import type { IncomingMessage } from 'node:http';
 import { escapeHtml } from '../../server/html-text';
-import type { Portal } from '../server';
+import type { Portal } from '../types';
 
 // Web pages of the portal for the in-app browser: they read their login cookies from
 // document.cookie, post to the app's bridge, navigate inside themselves and open the

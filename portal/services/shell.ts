@@ -1,7 +1,7 @@
 import type { Context } from 'hono';
 import { randomBytes } from 'node:crypto';
 import { fail, ok } from '../envelope';
-import type { Portal } from '../server';
+import type { Portal } from '../types';
 import { origins, pathOf } from '../settings';
 import type { PortalState } from '../state';
 import { loginOf, type AccountUser } from './account-sessions';

@@ -1,5 +1,5 @@
 import { fail, ok } from '../envelope';
-import type { Portal } from '../server';
+import type { Portal } from '../types';
 import type { PortalState } from '../state';
 import { loginOf } from './account-sessions';
 import { datedGame } from './games';

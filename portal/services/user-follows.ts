@@ -1,6 +1,6 @@
 import type { Context } from 'hono';
 import { fail, ok, paged } from '../envelope';
-import type { Portal } from '../server';
+import type { Portal } from '../types';
 import type { PortalState } from '../state';
 import { callerOf, profileOf, type Row, type UserLists } from './community-state';
 import { datedGames } from './games';

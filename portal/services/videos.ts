@@ -2,7 +2,7 @@ import type { Context } from 'hono';
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Portal } from '../server';
+import type { Portal } from '../types';
 
 // Video files for every video address of the fixtures ("/media/v3002.mp4" and the like)
 // on the static and the media host. The few committed samples stand in for all of them;

@@ -2,7 +2,7 @@ import { hideKeyboard } from '../platform/keyboard';
 import { host, METHOD_CHANNEL } from '../platform/host';
 import { Log } from '../shell/log';
 import { toast } from '../shell/toast';
-import type { Passport } from './passport';
+import type { PassportCore } from './passport-core';
 import { PassportEvents } from './passport-events';
 import { thirdInfoOf } from './third-info';
 
@@ -12,7 +12,7 @@ export const CLOSE_ONE_LOGIN = 'oneLogin-dismiss';
 export const TIP_AGREE_TERMS = '请同意服务条款';
 
 /** Installs the app's only handler of the host's calls on the method channel. */
-export function installHandler(p: Passport): void {
+export function installHandler(p: PassportCore): void {
   host.setMethodCallHandler(METHOD_CHANNEL, async (method, argument) => {
     switch (method) {
       case 'umengThirdLogin': {
@@ -56,26 +56,26 @@ export function closeOneLogin(): Promise<void> {
 }
 
 /** Closes the one-tap window from the session's side and tells the listeners. */
-export function closeOneLoginWindow(p: Passport): void {
+export function closeOneLoginWindow(p: PassportCore): void {
   void closeOneLogin().catch((e: unknown) => Log.e(e));
   p.emit(PassportEvents.oneLoginClose, { data: '' });
 }
 
-export function checkPrivacy(p: Passport): boolean {
+export function checkPrivacy(p: PassportCore): boolean {
   if (p.privacyCheck) return true;
   hideKeyboard();
   toast(TIP_AGREE_TERMS);
   return false;
 }
 
-export function setPrivacy(p: Passport, value: boolean, { event = false, invoke = false }: { event?: boolean; invoke?: boolean } = {}): void {
+export function setPrivacy(p: PassportCore, value: boolean, { event = false, invoke = false }: { event?: boolean; invoke?: boolean } = {}): void {
   p.privacyCheck = value;
   if (event) p.emit(PassportEvents.switchPrivacyCheck, { data: value });
   if (invoke) void host.invokeMethod(METHOD_CHANNEL, 'switchPrivacyCheck', { value }).catch((e: unknown) => Log.e(e));
 }
 
 /** Asks the host to authorise the user at a social platform ("qq", "weixin", "sina"). */
-export async function invokeThirdLogin(p: Passport, loginType: string): Promise<void> {
+export async function invokeThirdLogin(p: PassportCore, loginType: string): Promise<void> {
   if (p.isSyncing) return;
   if (!p.checkPrivacy()) return;
   await host.invokeMethod(METHOD_CHANNEL, 'thirdLogin', { loginType });

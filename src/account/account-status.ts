@@ -3,7 +3,7 @@ import { Request } from '../shell/request';
 import { toast } from '../shell/toast';
 import { DateFormat } from '../shell/utils/date-format';
 import { isPlainMap } from '../shell/utils/json';
-import type { Passport } from './passport';
+import type { PassportCore } from './passport-core';
 
 export const TIP_BANNED = '该账号已被封禁';
 const MUTE_NOTICE = '你因违反APP使用规定，已被管理员禁言至';
@@ -18,7 +18,7 @@ export const muteNotice = (expireDate: number): string => MUTE_NOTICE + DateForm
  * Brings the account status and admin flag up to date from the community API. A failed
  * request changes nothing; a malformed answer fails, changing nothing; a ban logs out.
  */
-export async function updateAccountStatus(p: Passport, { showBanTip = false, showMuteTip = false }: { showBanTip?: boolean; showMuteTip?: boolean } = {}): Promise<void> {
+export async function updateAccountStatus(p: PassportCore, { showBanTip = false, showMuteTip = false }: { showBanTip?: boolean; showMuteTip?: boolean } = {}): Promise<void> {
   if (!p.isLogin) return;
   const { data } = await Request.get(API.myAccountStatus, { auth: true });
   if (data === undefined || data === null) return;
@@ -38,7 +38,7 @@ export async function updateAccountStatus(p: Passport, { showBanTip = false, sho
   }
 }
 
-export function showAccountStatusTip(p: Passport, showBanTip: boolean, showMuteTip: boolean): void {
+export function showAccountStatusTip(p: PassportCore, showBanTip: boolean, showMuteTip: boolean): void {
   if (p.status === MUTED && showMuteTip) toast(p.muteText);
   else if (p.status === BANNED && showBanTip) toast(TIP_BANNED);
 }

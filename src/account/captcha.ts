@@ -3,11 +3,11 @@ import { setting } from '../shell/env/settings';
 import { Log } from '../shell/log';
 import { reachable, transport } from '../shell/transport';
 import { isPlainMap } from '../shell/utils/json';
-import type { Passport } from './passport';
+import type { PassportCore } from './passport-core';
 import { PassportRes } from './passport-res';
 
 /** Takes a new session id of the account service; an answer without one leaves the old. */
-export async function updateSid(p: Passport): Promise<void> {
+export async function updateSid(p: PassportCore): Promise<void> {
   const answer = await p._req(API.getSid, { isPost: false });
   const data = answer.data;
   if (!isPlainMap(data)) return;
@@ -19,7 +19,7 @@ export async function updateSid(p: Passport): Promise<void> {
  * The address of a new image code for the session id, reachable from here for an
  * <img>. Unsigned and cookie-free; a failure reaches the caller as a rejection.
  */
-export async function getImageCapthcha(p: Passport): Promise<string> {
+export async function getImageCapthcha(p: PassportCore): Promise<string> {
   const res = await transport().send({ method: 'GET', url: `${API.passportHost}/captcha?sid=${encodeURIComponent(p.sid)}&refresh=1` });
   if (res.status < 200 || res.status > 299) throw new Error(`image code: status ${res.status}`);
   const answer: unknown = JSON.parse(res.text);
@@ -28,7 +28,7 @@ export async function getImageCapthcha(p: Passport): Promise<string> {
 }
 
 /** Sends an SMS code to the session's mobile, for a login or (isBind) a phone binding. */
-export async function sendCaptcha(p: Passport, validcode: string, isBind: boolean): Promise<PassportRes> {
+export async function sendCaptcha(p: PassportCore, validcode: string, isBind: boolean): Promise<PassportRes> {
   const data = { mobile: p.mobile, uid: p.uid, validcode, v: setting('VITE_SMS_KEY'), domain: setting('VITE_ROOT_DOMAIN') };
   const answer = isBind
     ? await p._req(API.sendBindMobileCaptcha, { data })

@@ -7,7 +7,7 @@ import { isPlainMap } from '../shell/utils/json';
 import { closeOneLoginWindow } from './account-channel';
 import { BANNED } from './account-status';
 import type { AccountFields } from './account-map';
-import type { Passport } from './passport';
+import type { PassportCore } from './passport-core';
 import { PassportEvents } from './passport-events';
 import { PassportRes, statusText } from './passport-res';
 import type { ThirdInfo } from './third-info';
@@ -26,7 +26,7 @@ const messageOf = (answer: Record<string, unknown>): string =>
  * Completes every kind of login: account data, profile, avatar, stored account,
  * account status, and LoginSuccess last. True when a user is logged in and not banned.
  */
-export async function onLogin(p: Passport, data: unknown, { event = true }: { event?: boolean } = {}): Promise<boolean> {
+export async function onLogin(p: PassportCore, data: unknown, { event = true }: { event?: boolean } = {}): Promise<boolean> {
   try {
     p._fromMap(data);
   } catch (e) {
@@ -82,7 +82,7 @@ function readProfile(data: unknown): Profile | undefined {
 }
 
 /** Fetches the profile into the session; true when it came. */
-export async function updateProfile(p: Passport): Promise<boolean> {
+export async function updateProfile(p: PassportCore): Promise<boolean> {
   const answer = await p._req(API.getUserInfo);
   const profile = statusText(answer.status) === '1' ? readProfile(answer.data) : undefined;
   if (!profile) {
@@ -96,7 +96,7 @@ export async function updateProfile(p: Passport): Promise<boolean> {
 
 /** Password login (the session's username and password) or SMS-code login (its mobile and the code). */
 export async function login(
-  p: Passport,
+  p: PassportCore,
   { isDynamicLogin = false, thirdInfo, verifyCode = '' }: { isDynamicLogin?: boolean; thirdInfo?: ThirdInfo; verifyCode?: string } = {},
 ): Promise<PassportRes> {
   if (p.isSyncing) return new PassportRes('-1', MSG_SYNCING, {});
@@ -122,7 +122,7 @@ export async function login(
 }
 
 /** Social-account login; with autoGeneral the account service makes an account for an unbound social account. */
-export async function thirdLogin(p: Passport, thirdInfo: ThirdInfo, { autoGeneral = false }: { autoGeneral?: boolean } = {}): Promise<void> {
+export async function thirdLogin(p: PassportCore, thirdInfo: ThirdInfo, { autoGeneral = false }: { autoGeneral?: boolean } = {}): Promise<void> {
   p.isSyncing = true;
   toast(TIP_SYNCING);
   p.emit(PassportEvents.thirdLoginStatsChange, { data: true });
@@ -144,12 +144,12 @@ export async function thirdLogin(p: Passport, thirdInfo: ThirdInfo, { autoGenera
   }
 }
 
-export function thirdBind(p: Passport, thirdInfo: ThirdInfo): Promise<Record<string, unknown>> {
+export function thirdBind(p: PassportCore, thirdInfo: ThirdInfo): Promise<Record<string, unknown>> {
   return p._req(API.thirdBind, { data: thirdInfo });
 }
 
 /** The host's one-tap result: process id, gateway token and authorisation code joined by "||". */
-export async function oneTapLogin(p: Passport, text: unknown): Promise<void> {
+export async function oneTapLogin(p: PassportCore, text: unknown): Promise<void> {
   const parts = typeof text === 'string' ? text.split('||') : [];
   if (parts.length < 3) {
     Log.i('one-tap login without its three values');
@@ -170,7 +170,7 @@ export async function oneTapLogin(p: Passport, text: unknown): Promise<void> {
  * At start-up: renews the stored login. Any answer but the text "1" with a readable
  * account, no network included, logs out. Never fails, so start-up reaches its first screen.
  */
-export async function refreshToken(p: Passport): Promise<void> {
+export async function refreshToken(p: PassportCore): Promise<void> {
   try {
     if (!p.isLogin) return;
     const answer = await p._req(API.refreshToken);

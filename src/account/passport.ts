@@ -10,6 +10,7 @@ import { accountMapOf, readAccountMap } from './account-map';
 import { avatarStampNow, defaultAvatar, generalAvatar } from './avatar';
 import { PassportEvents } from './passport-events';
 import { passportRequest, type Params } from './passport-client';
+import type { PassportCore } from './passport-core';
 import type { PassportRes } from './passport-res';
 import * as channel from './account-channel';
 import * as accountStatus from './account-status';
@@ -33,7 +34,7 @@ async function step(name: string, work: () => unknown): Promise<void> {
 }
 
 /** The one account session of the app. */
-export class Passport extends EventEmitter<PassportEvents, unknown> implements ShellSession {
+export class Passport extends EventEmitter<PassportEvents, unknown> implements ShellSession, PassportCore {
   static readonly storageKey = 'passport_cache';
   private static _passport: Passport | undefined;
 

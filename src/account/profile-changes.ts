@@ -4,13 +4,13 @@ import { Log } from '../shell/log';
 import { transport } from '../shell/transport';
 import { isPlainMap } from '../shell/utils/json';
 import { avatarStampNow } from './avatar';
-import type { Passport } from './passport';
+import type { PassportCore } from './passport-core';
 import { PassportRes } from './passport-res';
 
 export const MSG_AVATAR_FAILED = '头像上传失败,请更换图片重试';
 
 /** Binds the number in the session's mobile to the user; the cookies travel in the Cookie header alone. */
-export async function bindMobile(p: Passport, mobileVerifyCode: string): Promise<PassportRes> {
+export async function bindMobile(p: PassportCore, mobileVerifyCode: string): Promise<PassportRes> {
   const answer = await p._req(API.bindMobile, {
     data: { mobile: p.mobile, mobile_verify_code: mobileVerifyCode, uid: p.uid, domain: setting('VITE_ROOT_DOMAIN') },
     isPost: false,
@@ -18,7 +18,7 @@ export async function bindMobile(p: Passport, mobileVerifyCode: string): Promise
   return PassportRes.of(answer, { rawStatus: true });
 }
 
-async function change(p: Passport, url: string, field: 'sex' | 'nickname', value: string): Promise<PassportRes> {
+async function change(p: PassportCore, url: string, field: 'sex' | 'nickname', value: string): Promise<PassportRes> {
   const res = PassportRes.of(await p._req(url, { data: { [field]: value, uid: String(p.uid) } }));
   if (res.isSuccess) {
     p[field] = value;
@@ -28,13 +28,13 @@ async function change(p: Passport, url: string, field: 'sex' | 'nickname', value
 }
 
 /** "0" female, "1" male, "2" undisclosed. */
-export const changeSex = (p: Passport, sex: string): Promise<PassportRes> => change(p, API.changeSex, 'sex', sex);
+export const changeSex = (p: PassportCore, sex: string): Promise<PassportRes> => change(p, API.changeSex, 'sex', sex);
 
 /** The nickname is sent, and taken, exactly as given. */
-export const changeNickname = (p: Passport, nickname: string): Promise<PassportRes> => change(p, API.changeNickname, 'nickname', nickname);
+export const changeNickname = (p: PassportCore, nickname: string): Promise<PassportRes> => change(p, API.changeNickname, 'nickname', nickname);
 
 /** Uploads a picture as the new avatar: unsigned, the cookies as form fields, no time-outs. */
-export async function changeAvator(p: Passport, file: Blob, fileName?: string): Promise<PassportRes> {
+export async function changeAvator(p: PassportCore, file: Blob, fileName?: string): Promise<PassportRes> {
   try {
     const path = fileName ?? (file instanceof File ? file.name : 'avatar.jpg');
     const name = path.slice(path.lastIndexOf('/') + 1);

@@ -5,11 +5,44 @@ import { APPCONFIGS } from '@/shell/env/app-configs';
 import { Log } from '@/shell/log';
 import { AppRoutes } from '@/shell/router/app-routes';
 import { tracker } from '@/shell/tracker';
-import type { ArticleDetailC, ArticleIndexC, ArticlePreIndexC } from './controllers';
+import type { ShallowRef } from 'vue';
+import type { GameModel } from '@/models/game';
+import type { GiftModel } from '@/models/gift';
+import type { NewsModel } from '@/models/news';
 import { ArticleStore } from './stores/article-store';
+import type { NewsCategory } from './stores/news-category';
 
 // What the news controllers do, loaded with their first screen: the route table holds
 // only the controllers' state.
+
+// What the steps read and write of each controller (./controllers holds them).
+interface ArticlePreIndexC {
+  list: NewsCategory[];
+  selection: boolean[];
+  loaded: boolean;
+  update(): void;
+}
+
+interface ArticleIndexC {
+  tabController: TabControllerEx | undefined;
+  loaded: boolean;
+  categorys: NewsCategory[];
+  tabTitles: string[];
+  headlines: NewsModel[];
+  update(): void;
+}
+
+interface ArticleDetailC {
+  readonly newsId: string;
+  article: NewsModel | undefined;
+  readonly relatedGame: ShallowRef<GameModel | undefined>;
+  relatedNews: NewsModel[];
+  hotNews: NewsModel[];
+  gifts: GiftModel[];
+  readonly loadFinished: ShallowRef<boolean>;
+  loadGame(newGameCode: number): Promise<void>;
+  update(): void;
+}
 
 export const newStore = (): ArticleStore => new ArticleStore();
 export { HtmlRichContent };

@@ -7,25 +7,17 @@ import { router, type RouteEntry } from '@/shell/router/stack-router';
 import { DialogEx } from '@/kit/dialog';
 import { failureText } from '../tiko/warn';
 import GiftCaptchaDialog from './GiftCaptchaDialog.vue';
+import { MSG_SMS_SENT, SMS_COOLDOWN_S, type CaptchaForm } from './captcha-form';
 
 export type OnVerified = (context: unknown, args: { verifyCode: string }) => void;
 
-/** Seconds before another SMS code may be asked for. */
-export const SMS_COOLDOWN_S = 120;
-
-/**
- * The get-code button: the count runs 119 down to 1 from the moment the SMS is sent
- * (120 seconds hold 119 numbers, so the first stays two ticks), then the offer again.
- */
-export const getCodeLabel = (countdown: number): string => (countdown > 0 ? `重新获取(${Math.min(countdown, SMS_COOLDOWN_S - 1)})` : '获取验证码');
-export const MSG_SMS_SENT = '验证码已下发，请注意查收短信';
 
 /**
  * The SMS-code dialog of a take: the user asks for a code sent to the bound phone and
  * types it in; without a bound phone it offers the binding page instead. Each
  * verification makes a new one, which opens at once.
  */
-export class Captcha {
+export class Captcha implements CaptchaForm {
   /** True exactly while an SMS dialog is on screen. */
   static showing = false;
   /** The countdown's pending tick; one for the whole app. */

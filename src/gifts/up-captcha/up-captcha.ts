@@ -9,6 +9,7 @@ import { DialogEx } from '@/kit/dialog';
 import { failureText, warn } from '../tiko/warn';
 import type { OnVerified } from '../captcha/captcha';
 import GiftUpCaptchaDialog from './GiftUpCaptchaDialog.vue';
+import type { UpCaptchaForm } from './up-captcha-form';
 
 export const POLL_MS = 3000;
 export const MSG_NOT_RECEIVED = '未接收到验证码';
@@ -20,7 +21,7 @@ const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === '
  * code from the bound phone, and the dialog asks every 3 s whether it has arrived.
  * Each verification makes a new one; it opens only once the instruction came.
  */
-export class UpCaptcha {
+export class UpCaptcha implements UpCaptchaForm {
   /** The pending poll; one for the whole app. */
   static timer: ReturnType<typeof setTimeout> | undefined;
 

@@ -8,7 +8,7 @@ import { infoTimer } from './info-timer';
 import { DialogType } from './dialog-type';
 import { lazyDialog } from './lazy-dialog';
 import DialogConfirm from './DialogConfirm.vue';
-import type { UpgradeHandler } from './upgrade-app';
+import type { UpgradeHandler } from './upgrade-types';
 
 // The confirm dialog can be needed before the first page (permission and download
 // prompts); the others load on first open.

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { RouteEntry } from '@/shell/router/stack-router';
 import { DialogEx } from './dialog-ex';
 import { $, $$, backKey, dialogNames, settle, tap, tapOutside, track, useDialogOutlet } from './testing';
-import type { UpgradeRedraw } from './upgrade-app';
+import type { UpgradeRedraw } from './upgrade-types';
 
 useDialogOutlet();
 

@@ -1,13 +1,7 @@
-import type { RouteEntry } from '@/shell/router/stack-router';
 import { DialogEx } from './dialog-ex';
 import { openDialog } from './dialog-open';
 import DialogUpgrade from './DialogUpgrade.vue';
-
-/** Runs a change of the dialog's state and redraws it. */
-export type UpgradeRedraw = (update: () => void) => void;
-
-/** The press of "立即更新": the dialog's own entry and its redraw function. */
-export type UpgradeHandler = (dialog: RouteEntry, redraw: UpgradeRedraw) => void;
+import type { UpgradeHandler } from './upgrade-types';
 
 /**
  * The offer of a new version. Neither the back key nor a tap outside closes it; the

@@ -2,15 +2,23 @@ import { Log } from '../log';
 import { session } from '../session';
 import { tracker } from '../tracker/app-tracker';
 import { fitPattern, splitLink } from './link';
-import type { RouteInfo } from './route-info';
 import type { RouteMiddleware, RouteSetting } from './stack-router';
+
+/** What the default middleware reads of its route record. */
+export interface MiddlewareRoute {
+  readonly path: string;
+  readonly needLogin: boolean;
+  readonly optionalParams: boolean;
+  readonly trackName: string | undefined;
+  readonly redirect: ((route: string) => RouteSetting | null | undefined) | undefined;
+}
 
 /** The one middleware of every route: logs and tracks the page view, then redirects. */
 export class _DefaultMiddleware implements RouteMiddleware {
   readonly routeRedirect: ((route: string) => RouteSetting | null | undefined) | undefined;
   readonly needLogin: boolean;
 
-  constructor(readonly routeInfo: RouteInfo<unknown>) {
+  constructor(readonly routeInfo: MiddlewareRoute) {
     this.routeRedirect = routeInfo.redirect;
     this.needLogin = routeInfo.needLogin;
   }
