@@ -10,13 +10,14 @@ import { expectErrorLog } from '@/testing/log-capture';
 import { usePortal } from '../../portal/testing';
 import { ArticleIndexC, ArticlePreIndexC } from './controllers';
 import { ArticleStore, followRecordKey } from './stores/article-store';
+import { testReset } from '@/shell/registry/test-resets';
 
 const fake = usePortal();
 const table = () => fake.current.portal.state.table<{ categories: Array<{ id: number; name: string }>; recommend: Array<{ id: number; name: string }> }>('news-categories');
 let events: Array<[string, unknown]>;
 
 beforeEach(() => {
-  ArticleStore.resetForTests();
+  testReset(ArticleStore);
   usePreferenceStore(new MemoryPreferences());
   logIn({ uid: 42 });
   events = [];
@@ -48,7 +49,7 @@ describe('the news tab', () => {
     const c = await openTab();
     const titles = [...c.tabTitles];
     table().categories = [{ id: 5, name: '星穹旅人' }];
-    ArticleStore.resetForTests();
+    testReset(ArticleStore);
     fake.current.portal.state.setScenario('fail', [{ path: '/news/headlines', body: { success: true, messages: [], code: 200, data: [{ newsId: '1', title: '新头条' }] } }]);
     await c.loadCategory();
     expect([c.tabTitles, c.categorys.length, c.tabController?.length]).toEqual([titles, 11, 11]);

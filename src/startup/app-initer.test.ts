@@ -12,6 +12,7 @@ import { Log } from '@/shell/log';
 import { AppRoutes } from '@/shell/router/app-routes';
 import { AppIniter, ASK_LOGIN_KEY, readActCard } from './app-initer';
 import * as deps from './first-page-deps';
+import { testReset } from '@/shell/registry/test-resets';
 
 vi.mock('./first-page-deps', () => ({
   askPrivacyConsent: vi.fn(async () => false),
@@ -43,7 +44,7 @@ beforeEach(() => {
   vi.mocked(deps.askPrivacyConsent).mockClear();
 });
 afterEach(() => {
-  AppIniter.resetForTests();
+  testReset(AppIniter);
   installUpgradeGate(undefined);
   vi.restoreAllMocks();
   Log.setSink(undefined);

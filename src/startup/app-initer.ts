@@ -17,6 +17,7 @@ import { isPlainMap } from '@/shell/utils/json';
 import type { ActCardCode } from './first-page-deps';
 import { homeRoute } from './home-route';
 import { readPushPayload } from './push-payload';
+import { onTestReset } from '@/shell/registry/test-resets';
 
 // Start-up steps that need a running app: the splash sets up push routes, the push
 // alias, the web view and deep links; the build's first page runs the first-page
@@ -157,13 +158,17 @@ export class AppIniter {
     })().catch(reportUncaught);
   }
 
-  /** Tests only: a fresh run. */
-  static resetForTests(): void {
-    stopLinks?.();
-    stopLinks = undefined;
-    if (loginListener) passport().removeListener(PassportEvents.LoginSuccess, loginListener);
-    loginListener = undefined;
-    homeStarted = false;
-    host.setMethodCallHandler(PUSH_CHANNEL, undefined);
+  // Between tests: a fresh run.
+  static {
+    if (__TEST_HOOKS__) {
+      onTestReset(AppIniter, () => {
+        stopLinks?.();
+        stopLinks = undefined;
+        if (loginListener) passport().removeListener(PassportEvents.LoginSuccess, loginListener);
+        loginListener = undefined;
+        homeStarted = false;
+        host.setMethodCallHandler(PUSH_CHANNEL, undefined);
+      });
+    }
   }
 }

@@ -8,6 +8,7 @@ import { AppRoutes } from '@/shell/router/app-routes';
 import { GameDownloadService, GameDownloadStatus } from '@/shell/services/download-service';
 import GameItemRow from './GameItemRow.vue';
 import { GameItemType, GameItemUiType } from './game-item-types';
+import { testReset } from '@/shell/registry/test-resets';
 
 const PACKAGE = { appId: 'com.portal.game2003', downloadUrl: 'http://static.portal.test/apk/2003.apk?from=list', versionName: '1.0.0' };
 const game = (over: Record<string, unknown> = {}) =>
@@ -25,7 +26,7 @@ beforeAll(() => Log.setSink(() => undefined));
 afterAll(() => Log.setSink(undefined));
 
 describe('GameItemRow', () => {
-  beforeEach(() => GameDownloadService.resetForTests());
+  beforeEach(() => testReset(GameDownloadService));
   afterEach(() => vi.restoreAllMocks());
 
   it('asks once, after its first frame, whether the package is installed, and then reads "打开" whatever the download does', async () => {

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { usePortal } from '../../../portal/testing';
 import { Log } from '@/shell/log';
 import { KaStore, officialGiftId } from './ka-store';
+import { testReset } from '@/shell/registry/test-resets';
 
 const fake = usePortal();
 const state = () => fake.current.portal.state;
@@ -9,7 +10,7 @@ const asked = (path: string) => state().log.filter((r) => r.path === `/api/v8${p
 
 beforeEach(() => {
   Log.setSink(() => undefined);
-  KaStore.resetSitesForTests();
+  testReset(KaStore);
 });
 
 describe('KaStore', () => {

@@ -5,6 +5,7 @@ import { API } from '@/shell/env/api';
 import { Log } from '@/shell/log';
 import { Request, type Params } from '@/shell/request';
 import { readPageAnswer } from '@/shell/stores/page-answer';
+import { onTestReset } from '@/shell/registry/test-resets';
 
 const OFFICIAL_ID = /info-(\d+)\./;
 
@@ -156,8 +157,12 @@ export class KaStore {
     }
   }
 
-  /** Tests only: the app's start, no sites known. */
-  static resetSitesForTests(): void {
-    sites.clear();
+  // Between tests: the app's start, no sites known.
+  static {
+    if (__TEST_HOOKS__) {
+      onTestReset(KaStore, () => {
+        sites.clear();
+      });
+    }
   }
 }

@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryPreferences, preferences, usePreferenceStore } from '@/platform/preferences';
 import { Log } from '@/shell/log';
-import { GIFT_RED_COUNT_KEY, giftTabTapped, navBarFlags, resetNavBarFlagsForTests } from './gift-red-dot';
+import { GIFT_RED_COUNT_KEY, giftTabTapped, navBarFlags } from './gift-red-dot';
+import { testReset } from '@/shell/registry/test-resets';
 
 describe('the gift tab\'s first tap of a run', () => {
   beforeEach(() => {
     Log.setSink(() => undefined);
     usePreferenceStore(new MemoryPreferences());
-    resetNavBarFlagsForTests();
+    testReset(navBarFlags);
   });
   afterEach(() => usePreferenceStore(undefined));
 

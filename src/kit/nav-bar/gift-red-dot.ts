@@ -1,6 +1,7 @@
 import { reactive } from 'vue';
 import { Log } from '@/shell/log';
 import { JsonStorage } from '@/shell/storage/json-storage';
+import { onTestReset } from '@/shell/registry/test-resets';
 
 // The gift tab's red dot: it shows until the user has opened the gift tab from a bar
 // once. The stored count is the number of runs in which that happened, up to 3.
@@ -42,8 +43,9 @@ export async function giftTabTapped(): Promise<void> {
   }
 }
 
-/** Tests only: a fresh run. */
-export function resetNavBarFlagsForTests(): void {
-  navBarFlags.firstInit = true;
-  navBarFlags.giftShowRedDot = false;
+if (__TEST_HOOKS__) {
+  onTestReset(navBarFlags, () => {
+    navBarFlags.firstInit = true;
+    navBarFlags.giftShowRedDot = false;
+  });
 }

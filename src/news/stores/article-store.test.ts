@@ -8,6 +8,7 @@ import { expectErrorLog } from '@/testing/log-capture';
 import { usePortal } from '../../../portal/testing';
 import { ArticleStore, followRecordKey, NewsListType } from './article-store';
 import { NewsCategory } from './news-category';
+import { testReset } from '@/shell/registry/test-resets';
 
 const fake = usePortal();
 const UID = 42;
@@ -17,7 +18,7 @@ const serve = (...ids: number[]) => (categories().categories = ids.map((id) => (
 const ids = (list: readonly NewsCategory[]) => list.map((c) => (c.id === 0 ? c.name : c.id));
 
 beforeEach(() => {
-  ArticleStore.resetForTests();
+  testReset(ArticleStore);
   usePreferenceStore(new MemoryPreferences());
   logIn({ uid: UID });
 });

@@ -7,6 +7,7 @@ import { session } from '@/shell/session';
 import { JsonStorage } from '@/shell/storage/json-storage';
 import { AppStoreBase } from '@/shell/stores/app-store-base';
 import { NewsCategory } from './news-category';
+import { onTestReset } from '@/shell/registry/test-resets';
 
 export enum NewsListType {
   byCategoryId = 'byCategoryId',
@@ -151,9 +152,13 @@ export class ArticleStore extends AppStoreBase<NewsModel> {
     if (!this.noMore) await this.loadNews({ pageNo: this.page + 1 });
   }
 
-  /** Tests only: forget the process's categories. */
-  static resetForTests(): void {
-    categorys.length = 0;
-    categorysAsked = undefined;
+  // Between tests: forget the process's categories.
+  static {
+    if (__TEST_HOOKS__) {
+      onTestReset(ArticleStore, () => {
+        categorys.length = 0;
+        categorysAsked = undefined;
+      });
+    }
   }
 }

@@ -6,6 +6,7 @@ import type { AccountUser } from '../../../portal/services/account-sessions';
 import { Log } from '../log';
 import { installSession } from '../session';
 import { ConfigStore, DEFAULT_SEARCH_HINT } from './config-store';
+import { testReset } from '@/shell/registry/test-resets';
 
 const fake = usePortal();
 const scenario = (values: Record<string, unknown>) => { for (const [k, v] of Object.entries(values)) fake.current.portal.state.setScenario(k, v); };
@@ -27,7 +28,7 @@ function logIn(): void {
 }
 
 beforeEach(() => {
-  ConfigStore.resetForTests();
+  testReset(ConfigStore);
   Log.setSink(() => undefined);
 });
 afterEach(() => {

@@ -6,6 +6,7 @@ import { Log } from '../log';
 import { Request } from '../request';
 import { session } from '../session';
 import { isPlainMap } from '../utils/json';
+import { onTestReset } from '../registry/test-resets';
 
 // Values the server configures for several screens. None of the loaders fails its
 // caller: the splash's loading chain must always reach its countdown.
@@ -95,11 +96,15 @@ export class ConfigStore {
     if (official.success && (unreadCountOf(official.data) ?? 0) > 0) unReadMessageCount.value = -1;
   }
 
-  /** Tests only: the values of a fresh start. */
-  static resetForTests(): void {
-    searchKeyword.value = DEFAULT_SEARCH_HINT;
-    customGameConfig.value = {};
-    gallery.value = [];
-    unReadMessageCount.value = 0;
+  // Between tests: the values of a fresh start.
+  static {
+    if (__TEST_HOOKS__) {
+      onTestReset(ConfigStore, () => {
+        searchKeyword.value = DEFAULT_SEARCH_HINT;
+        customGameConfig.value = {};
+        gallery.value = [];
+        unReadMessageCount.value = 0;
+      });
+    }
   }
 }

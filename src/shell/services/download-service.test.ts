@@ -14,6 +14,7 @@ import { DownloadMessageButtonC } from './download-message-c';
 import { GameDownloadService } from './download-service';
 import { GAME_DOWNLOAD_RECORD_KEY } from './game-download-record';
 import { expectErrorLog, whenErrorLogged } from '@/testing/log-capture';
+import { testReset } from '@/shell/registry/test-resets';
 
 const game = (url = 'http://static.portal.test/apk/2000.apk?from=list', appId = 'com.portal.game2000') =>
   DownloadModel.fromJson({ appId, downloadUrl: url, versionName: '1.0.0', apkSize: 150000000 });
@@ -43,7 +44,7 @@ describe('game download service', () => {
     host.clearCalls();
   });
   afterEach(() => {
-    GameDownloadService.resetForTests();
+    testReset(GameDownloadService);
     useDownloadManager(undefined);
     overrideConnection(undefined);
     vi.restoreAllMocks();
@@ -214,7 +215,7 @@ describe('game download service', () => {
     const taskId = s.value.taskId;
 
     // A new run of the app: new objects over the same manager.
-    GameDownloadService.resetForTests();
+    testReset(GameDownloadService);
     const again = GameDownloadService.of(game('http://static.portal.test/apk/2000.apk?from=home'), 500000);
     await until(() => again.value.taskId === taskId);
     expect(again.value).toMatchObject({ status: 3, progress: 100 });

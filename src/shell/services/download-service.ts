@@ -11,6 +11,7 @@ import { JsonStorage } from '../storage/json-storage';
 import { Tracker } from '../tracker';
 import { AppPackageService } from './app-package';
 import { GAME_DOWNLOAD_RECORD_KEY, GameDownloadRecordModel, readDownloadRecords } from './game-download-record';
+import { onTestReset } from '../registry/test-resets';
 
 // The download state of one game's package, shared by every view that shows the game,
 // and what its download button does. One object per address (without its query) for
@@ -306,13 +307,17 @@ export class GameDownloadService {
     return externalStorageDirectory();
   }
 
-  /** Tests only: forget every object and the mailbox. */
-  static resetForTests(): void {
-    for (const s of GameDownloadService._instances.values()) if (s._watchdog !== undefined) clearTimeout(s._watchdog);
-    GameDownloadService._instances.clear();
-    GameDownloadService._port?.close();
-    GameDownloadService._port = undefined;
-    GameDownloadService._inited = false;
-    mailboxNames.remove(GameDownloadService._portName);
+  // Between tests: forget every object and the mailbox.
+  static {
+    if (__TEST_HOOKS__) {
+      onTestReset(GameDownloadService, () => {
+        for (const s of GameDownloadService._instances.values()) if (s._watchdog !== undefined) clearTimeout(s._watchdog);
+        GameDownloadService._instances.clear();
+        GameDownloadService._port?.close();
+        GameDownloadService._port = undefined;
+        GameDownloadService._inited = false;
+        mailboxNames.remove(GameDownloadService._portName);
+      });
+    }
   }
 }

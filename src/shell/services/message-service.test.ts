@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Log } from '../log';
 import { ConfigStore } from './config-store';
-import { MessageService, resetMessageServiceForTests } from './message-service';
+import { MessageService } from './message-service';
+import { testReset } from '@/shell/registry/test-resets';
 
 // The count as the store would read it from the server, poll by poll.
 let served: number[] = [];
@@ -17,7 +18,7 @@ beforeEach(() => {
   vi.spyOn(ConfigStore, 'unReadMessageCount', 'get').mockImplementation(() => served[polls - 1] ?? 0);
 });
 afterEach(() => {
-  resetMessageServiceForTests();
+  testReset(MessageService);
   vi.restoreAllMocks();
   vi.useRealTimers();
   Log.setSink(undefined);

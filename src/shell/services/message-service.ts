@@ -1,5 +1,6 @@
 import { Log } from '../log';
 import { ConfigStore } from './config-store';
+import { onTestReset } from '../registry/test-resets';
 
 // The app-wide unread-message count, polled for the life of the app: first 2 s after
 // the first use, then every 30 s from one firing to the next, however long a refresh
@@ -75,8 +76,9 @@ export function MessageService(): _MessageService {
   return (instance ??= new _MessageService());
 }
 
-/** Tests only: forgets the one service, so the next call starts afresh. */
-export function resetMessageServiceForTests(): void {
-  instance?.dispose();
-  instance = undefined;
+if (__TEST_HOOKS__) {
+  onTestReset(MessageService, () => {
+    instance?.dispose();
+    instance = undefined;
+  });
 }

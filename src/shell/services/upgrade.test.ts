@@ -11,6 +11,7 @@ import type { RouteEntry } from '../router/stack-router';
 import { installUpgradeGate } from '../upgrade-gate';
 import { DialogEx } from '../../kit/dialog/dialog-ex';
 import { installLoadedUpgrade, Upgrade, type DialogRedraw, type VersionEntry } from './upgrade';
+import { testReset } from '@/shell/registry/test-resets';
 
 const until = async (test: () => boolean, ms = 8000) => {
   const end = Date.now() + ms;
@@ -55,7 +56,7 @@ describe('upgrade check and installer', () => {
     installLoadedUpgrade();
   });
   afterEach(() => {
-    Upgrade.resetForTests();
+    testReset(Upgrade);
     installUpgradeGate(undefined);
     useDownloadManager(undefined);
     usePermissions(undefined);
@@ -171,7 +172,7 @@ describe('upgrade check and installer', () => {
     expect(ask).toHaveBeenCalledWith('网络状态异常，请检查您的网络环境！', '下载失败', { sureButtonText: '重新下载', cancelButtonText: '取消更新', cancelButton: true });
     expect(packageLog()[1].headers.range).toMatch(/^bytes=\d+-$/);
 
-    Upgrade.resetForTests();
+    testReset(Upgrade);
     Upgrade.needUpgrade = true;
     fake.current.portal.state.setScenario('download-fail', true);
     ask.mockResolvedValueOnce(false);

@@ -12,6 +12,7 @@ import { installUpgradeGate } from '../upgrade-gate';
 import { PermissionHelper } from '../utils/permission';
 import { DialogEx } from '../../kit/dialog/dialog-ex';
 import type { DownloadReport } from './download-service';
+import { onTestReset } from '../registry/test-resets';
 
 // The app's own update: reads the published update information, offers a newer
 // version in the upgrade dialog, downloads the package with its progress shown there
@@ -239,18 +240,22 @@ export class Upgrade {
     openExternal(address);
   }
 
-  /** Tests only. */
-  static resetForTests(): void {
-    if (Upgrade._installTimer !== undefined) clearInterval(Upgrade._installTimer);
-    Upgrade._installTimer = undefined;
-    Upgrade._port?.close();
-    Upgrade._port = undefined;
-    Upgrade._taskId = undefined;
-    Upgrade.isUpgradeing = false;
-    Upgrade.needUpgrade = false;
-    Upgrade.dialogContext = undefined;
-    Upgrade.dialogSetState = undefined;
-    mailboxNames.remove(UPGRADE_DOWNLOAD_PORT);
+  // Between tests: a fresh start.
+  static {
+    if (__TEST_HOOKS__) {
+      onTestReset(Upgrade, () => {
+        if (Upgrade._installTimer !== undefined) clearInterval(Upgrade._installTimer);
+        Upgrade._installTimer = undefined;
+        Upgrade._port?.close();
+        Upgrade._port = undefined;
+        Upgrade._taskId = undefined;
+        Upgrade.isUpgradeing = false;
+        Upgrade.needUpgrade = false;
+        Upgrade.dialogContext = undefined;
+        Upgrade.dialogSetState = undefined;
+        mailboxNames.remove(UPGRADE_DOWNLOAD_PORT);
+      });
+    }
   }
 }
 

@@ -1,14 +1,4 @@
-export { toColor } from './color';
-export { copy } from './copy';
 export { DateFormat, type FormatOptions } from './date-format';
 export { durationFormat } from './duration-format';
-export { EasyFunction, EasyNum, EasyObject, EasyString } from './easy';
-export { isPlainMap, toJson, toJsonString } from './json';
-export { launchQq } from './launch-qq';
-export { beauty, numberFormat } from './number-format';
-export { PermissionHelper } from './permission';
+export { numberFormat } from './number-format';
 export { getScreenInfo, type ScreenInfo } from './screen-info';
-export { Share } from './share';
-export { delay, throttle } from './throttle';
-export { currentTime, currentTimeStamp } from './time';
-export { toast } from '../toast';

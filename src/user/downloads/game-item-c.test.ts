@@ -9,6 +9,7 @@ import { readFixture } from '../../../portal/state';
 import { usePortal } from '../../../portal/testing';
 import { GameItemC } from './game-item-c';
 import { MineGameItemType as T } from './mine-game-item-type';
+import { testReset } from '@/shell/registry/test-resets';
 
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('@/shell/toast', () => ({ toast: (text: string) => toasts.push(text) }));
@@ -28,7 +29,7 @@ describe('a download row', () => {
     registry.clear();
     toasts.length = 0;
   });
-  afterEach(() => GameDownloadService.resetForTests());
+  afterEach(() => testReset(GameDownloadService));
 
   it.each([
     ['the server agrees: the row goes with "删除成功"', undefined, 1, ['删除成功']],

@@ -14,6 +14,7 @@ import { usePortal } from '../../../portal/testing';
 import { GameItemC } from './game-item-c';
 import { MineDownloadC, splitRecords } from './mine-download-c';
 import { MineGameItemType as T, rowTag } from './mine-game-item-type';
+import { testReset } from '@/shell/registry/test-resets';
 
 const fake = usePortal();
 const asked = () => fake.current.portal.state.log.filter((r) => r.path.endsWith('/game/download-list')).map((r) => r.query.newGameCodes);
@@ -44,7 +45,7 @@ describe('my downloads', () => {
     message = registry.put(new DownloadMessageButtonC());
   });
   afterEach(() => {
-    GameDownloadService.resetForTests();
+    testReset(GameDownloadService);
     useDownloadManager(undefined);
     usePreferenceStore(undefined);
   });

@@ -1,1 +1,0 @@
-export { attachHomeRoutes } from './routes';
