@@ -5,13 +5,13 @@ import { Request, type ResData } from '@/shell/request';
 import { AppStoreBase } from '@/shell/stores/app-store-base';
 import { toast } from '@/shell/toast';
 import { notePostChanged } from './post-revision';
+import { isJsonMap } from '@/shell/utils/json';
 
-const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const present = (v: unknown): boolean => v !== undefined && v !== null;
 
 /** A thread read carries the post and its group; the post takes the group's game. */
 function threadOf(threadInfo: unknown, groupInfo: unknown): unknown {
-  if (!isMap(threadInfo) || !isMap(groupInfo) || !('newGameCode' in groupInfo)) return threadInfo;
+  if (!isJsonMap(threadInfo) || !isJsonMap(groupInfo) || !('newGameCode' in groupInfo)) return threadInfo;
   return { ...threadInfo, newGameCode: groupInfo.newGameCode };
 }
 
@@ -21,8 +21,8 @@ function threadOf(threadInfo: unknown, groupInfo: unknown): unknown {
  */
 export class GroupPostStore extends AppStoreBase<GroupPostModel> {
   fromJson(json: unknown): GroupPostModel {
-    if (isMap(json) && present(json.threadInfo)) return GroupPostModel.fromJson(threadOf(json.threadInfo, json.groupInfo));
-    if (isMap(json) && present(json.postInfo)) return GroupPostModel.fromJson(json.postInfo);
+    if (isJsonMap(json) && present(json.threadInfo)) return GroupPostModel.fromJson(threadOf(json.threadInfo, json.groupInfo));
+    if (isJsonMap(json) && present(json.postInfo)) return GroupPostModel.fromJson(json.postInfo);
     return GroupPostModel.fromJson(json);
   }
 
@@ -60,7 +60,7 @@ export class GroupPostStore extends AppStoreBase<GroupPostModel> {
       toast(res.message);
       return post.hasSupported;
     }
-    const data = isMap(res.data) ? res.data : {};
+    const data = isJsonMap(res.data) ? res.data : {};
     const count = typeof data.totalCount === 'string' && data.totalCount.trim() !== '' ? Number(data.totalCount) : data.totalCount;
     if (typeof count === 'number' && Number.isFinite(count)) post.supports = Math.trunc(count);
     // The text "1" is no like: only the boolean or the number counts.

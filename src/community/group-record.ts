@@ -1,6 +1,7 @@
 import { GroupModel } from '@/models/group';
 import { Log } from '@/shell/log';
 import { JsonStorage } from '@/shell/storage/json-storage';
+import { isJsonMap } from '@/shell/utils/json';
 
 // The user's own order of followed groups, kept on the device: one JSON list of the
 // groups in their JSON form, each with the user's last visit under "lastInterview"
@@ -10,8 +11,6 @@ const VISIT_KEY = 'lastInterview';
 
 export const mineGroupRecordKey = (uid: number | string): string => `mine-group-record-${uid}`;
 
-const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-
 /** The stored record; null when none is stored or what is stored cannot be read. */
 export async function readGroupRecord(key: string): Promise<GroupModel[] | null> {
   try {
@@ -19,7 +18,7 @@ export async function readGroupRecord(key: string): Promise<GroupModel[] | null>
     if (list === undefined) return null;
     return list.map((entry) => {
       const group = GroupModel.fromJson(entry);
-      const visit = isMap(entry) ? entry[VISIT_KEY] : undefined;
+      const visit = isJsonMap(entry) ? entry[VISIT_KEY] : undefined;
       group.lastInterview = typeof visit === 'number' && Number.isFinite(visit) ? visit : 0;
       return group;
     });

@@ -8,16 +8,15 @@ import { registry } from '@/shell/registry/registry';
 import { Request, type ResData } from '@/shell/request';
 import { session } from '@/shell/session';
 import { mineGroupRecordKey, readGroupRecord, writeGroupRecord } from './group-record';
+import { isJsonMap } from '@/shell/utils/json';
 
 const ADMIN_PAGE_SIZE = 50;
 const GIFT_PAGE_SIZE = 50;
 
-const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-
 /** The answer's items where the answer keeps them; undefined for a failed answer or data of another shape. */
 function itemsOf(res: ResData, where: 'data' | 'dataSet'): readonly unknown[] | undefined {
   if (!res.success) return undefined;
-  const list = where === 'data' ? res.data : isMap(res.data) ? res.data.dataSet : undefined;
+  const list = where === 'data' ? res.data : isJsonMap(res.data) ? res.data.dataSet : undefined;
   return Array.isArray(list) ? list : undefined;
 }
 
@@ -123,7 +122,7 @@ export class GroupStore {
   /** A group's sections, each knowing its group. */
   async getSections(group: GroupModel): Promise<GroupSectionModel[]> {
     const items = itemsOf(await Request.get(API.groupSectionList, { params: { gid: group.id } }), 'data');
-    return readAll(items, (item) => GroupSectionModel.fromJson({ ...(isMap(item) ? item : {}), group })) ?? [];
+    return readAll(items, (item) => GroupSectionModel.fromJson({ ...(isJsonMap(item) ? item : {}), group })) ?? [];
   }
 
   async getAdmins(gid: string): Promise<UserModel[]> {

@@ -2,11 +2,11 @@ import { API } from '@/shell/env/api';
 import { Log } from '@/shell/log';
 import { Request, ResData } from '@/shell/request';
 import { objectStore, type ObjectPutOptions, type ObjectStoreClient } from '@/platform/object-store';
+import { isJsonMap } from '@/shell/utils/json';
 
 export const MSG_VIDEO_UPLOAD_FAILED = '视频上传失败';
 const FAILED_CODE = 400;
 
-const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const failed = () => ResData.failure(MSG_VIDEO_UPLOAD_FAILED, FAILED_CODE);
 
 /**
@@ -41,6 +41,6 @@ export class QiniuHelper {
 
   async _getToken(): Promise<Record<string, unknown> | undefined> {
     const res = await Request.get(API.qiniuToken);
-    return res.success && isMap(res.data) ? res.data : undefined;
+    return res.success && isJsonMap(res.data) ? res.data : undefined;
   }
 }

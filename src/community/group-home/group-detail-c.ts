@@ -7,6 +7,7 @@ import { API } from '@/shell/env/api';
 import { Log } from '@/shell/log';
 import { Request } from '@/shell/request';
 import { tracker } from '@/shell/tracker';
+import { isJsonMap } from '@/shell/utils/json';
 
 export interface OrderEntry {
   readonly id: number;
@@ -23,7 +24,6 @@ export const DETAIL_TABS = ['广场', '精华', '视频'] as const;
 
 export type DetailParams = { gid: number | string; subId: number | string; digest: number; video: number; order: number };
 
-const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const listOf = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
 
 /** The group home: the group, its gifts and managers, and the one map its feeds are built from. */
@@ -72,7 +72,7 @@ export class GroupDetailC extends ControllerBase {
   async loadDetail(): Promise<void> {
     const { GroupModel, GroupPostHeadlinesModel, GroupSectionModel } = await import('@/models/group');
     const data = Number.isNaN(this._id) ? undefined : await this.readInfo();
-    if (!isMap(data)) {
+    if (!isJsonMap(data)) {
       this.groupModel = GroupModel.fromJson({});
       return;
     }
@@ -80,7 +80,7 @@ export class GroupDetailC extends ControllerBase {
     const group = GroupModel.fromJson(data.groupInfo ?? {});
     this.params.gid = group.id;
     group.headlines.push(...listOf(data.header).map((h) => GroupPostHeadlinesModel.fromJson(h)));
-    group.sections.push(...listOf(data.sub).filter(isMap).map((s) => GroupSectionModel.fromJson({ ...s, group })));
+    group.sections.push(...listOf(data.sub).filter(isJsonMap).map((s) => GroupSectionModel.fromJson({ ...s, group })));
     group.topPosts.push(...listOf(data.top).map((t) => GroupPostModel.fromJson(t)));
     this.managerIds.push(...listOf(data.manager).map(Number).filter((n) => Number.isInteger(n)));
     this.groupModel = group;

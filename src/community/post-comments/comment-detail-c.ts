@@ -6,8 +6,7 @@ import { Log } from '@/shell/log';
 import { Request } from '@/shell/request';
 import { GetEx } from '@/shell/router/get-ex';
 import type { GroupPostCommentC } from './group-post-comment-c';
-
-const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+import { isJsonMap } from '@/shell/utils/json';
 
 /** A floor's own page: the floor, read once, and the controller of its replies. */
 export class GroupPostCommentDetailC extends ControllerBase {
@@ -54,7 +53,7 @@ export class GroupPostCommentDetailC extends ControllerBase {
   private async readFloor(): Promise<GroupPostModel | undefined> {
     const { GroupPostStore } = await import('../group-post-store');
     const res = await Request.get(API.groupPostCommentDetail, { params: { pid: this._id } });
-    if (!res.success || !isMap(res.data) || !isMap(res.data.postInfo)) return undefined;
+    if (!res.success || !isJsonMap(res.data) || !isJsonMap(res.data.postInfo)) return undefined;
     try {
       return new GroupPostStore().fromJson(res.data);
     } catch (e) {

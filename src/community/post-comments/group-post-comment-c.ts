@@ -12,7 +12,7 @@ import { Request } from '@/shell/request';
 import { router, type RouteEntry } from '@/shell/router/stack-router';
 import { session } from '@/shell/session';
 import { toast } from '@/shell/toast';
-import { toJsonString } from '@/shell/utils/json';
+import { isJsonMap, toJsonString } from '@/shell/utils/json';
 import { GroupPostStore } from '../group-post-store';
 
 export const MAX_COMMENT_IMAGES = 3;
@@ -25,9 +25,6 @@ export interface CommentCallbacks {
   onCommentAdd?: () => void;
   onCommentDelete?: (count: number) => void;
 }
-
-const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-
 
 export const commentKey = (tid: number, pid?: number): string => (pid === undefined ? String(tid) : `${tid}_${pid}`);
 
@@ -126,7 +123,7 @@ export class GroupPostCommentC extends ControllerBase {
       const added: CommentImage[] = [];
       data.forEach((entry, i) => {
         const file = fresh[i];
-        if (!isMap(entry) || !file) return;
+        if (!isJsonMap(entry) || !file) return;
         added.push({ ...entry, picUrl: typeof entry.picUrl === 'string' ? entry.picUrl : String(entry.picUrl ?? ''), path: fileId(file) });
       });
       this.commentImages.value = [...this.commentImages.value, ...added];
@@ -206,7 +203,7 @@ export class GroupPostCommentC extends ControllerBase {
     const res = await this.commentStore.supportComment(String(comment.id));
     if (res && !res.success) toast(res.message);
     else if (res) {
-      const data = isMap(res.data) ? res.data : {};
+      const data = isJsonMap(res.data) ? res.data : {};
       const count = Number(data.totalCount);
       if (data.totalCount !== undefined && data.totalCount !== '' && Number.isFinite(count)) comment.supports = Math.trunc(count);
       comment.hasSupported = data.supportStatus === true || data.supportStatus === 1;

@@ -1,13 +1,12 @@
 import { DataGenerator, type JsonMap } from '@/models/data-generator';
-
-const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+import { isJsonMap } from '@/shell/utils/json';
 
 /** One news category: a tab of the news page, an entry of the follow record. Id 0 is "推荐". */
 export class NewsCategory {
   private constructor(readonly id: number, readonly name: string) {}
 
   static fromJson(json: unknown): NewsCategory {
-    const map = isMap(json) ? json : {};
+    const map = isJsonMap(json) ? json : {};
     return new NewsCategory(DataGenerator.gNum(map.id, 'id'), DataGenerator.gString(map.name));
   }
 

@@ -28,5 +28,10 @@ export function toJson(text: string): unknown {
   }
 }
 
+/** A decoded JSON object: any non-array object (class instances included). */
+export const isJsonMap = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** A plain object: a JSON object, never a model or other class instance. */
 export const isPlainMap = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v) && (Object.getPrototypeOf(v) === Object.prototype || Object.getPrototypeOf(v) === null);
