@@ -30,7 +30,7 @@ describe('KaStore', () => {
     expect(ids.slice(0, 4)).toEqual([[6100, 70006], [6101, 70016], [6102, 0], [6103, 0]]);
     await store.init();
     expect(asked('/gift/ka-list')).toHaveLength(1);
-    await store.init(true);
+    await store.init({ refresh: true });
     expect(asked('/gift/ka-list').map((q) => [q.page, q.pageSize, q.gameCode])).toEqual([['1', '10', '2006'], ['1', '10', '2006']]);
     expect(store.totalCount).toBe(5);
   });
@@ -51,7 +51,7 @@ describe('KaStore', () => {
     state().setScenario('kaList', 'fail');
     await store.loadMore();
     expect([store.page, store.offers.length, store.error]).toEqual([1, 10, false]);
-    await store.init(true);
+    await store.init({ refresh: true });
     expect([store.error, store.totalCount, store.offers.length]).toEqual([true, 0, 0]);
   });
 

@@ -93,7 +93,7 @@ export abstract class StoreBase<T> {
   }
 
   /** The items of an answer; a model reader that fails makes the answer count as failed. */
-  private itemsOf(set: readonly unknown[]): T[] | undefined {
+  protected itemsOf(set: readonly unknown[]): T[] | undefined {
     try {
       return set.map((item) => this.fromJson(item));
     } catch (e) {
