@@ -13,6 +13,7 @@ import { GetEx } from '@/shell/router/get-ex';
 import { router, type RouteEntry } from '@/shell/router/stack-router';
 import { session } from '@/shell/session';
 import { JsonStorage } from '@/shell/storage/json-storage';
+import { DraftSaver } from '@/shell/storage/draft-saver';
 import { toast } from '@/shell/toast';
 import { tracker } from '@/shell/tracker';
 import { toJson, toJsonString } from '@/shell/utils/json';
@@ -23,7 +24,6 @@ import { bodyNodes, writeBody } from './post-body';
 
 const run = (p: Promise<unknown>) => void p.catch((e: unknown) => Log.e(e));
 
-export const DRAFT_DELAY_MS = 3000;
 export const TITLE_MAX = 36;
 export const BODY_MIN = 10;
 export const MSG_UPLOADS_PENDING = '图片或视频上传完毕才能提交';
@@ -60,7 +60,7 @@ export class GroupPostEditC extends ControllerBase {
   focusTitle: (() => void) | undefined;
   /** The chooser pages open now, the lowest first. */
   readonly chooserEntries: RouteEntry[] = [];
-  private draftTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly drafts = new DraftSaver(() => this._saveDraft());
   private args: unknown;
   private _id = 0;
   private closed = false;
@@ -81,11 +81,7 @@ export class GroupPostEditC extends ControllerBase {
 
   override onClose(): void {
     this.closed = true;
-    if (this.draftTimer !== undefined) {
-      clearTimeout(this.draftTimer);
-      this.draftTimer = undefined;
-      run(this._saveDraft());
-    }
+    this.drafts.flush();
     this.editorC.onClose();
     super.onClose();
   }
@@ -164,12 +160,7 @@ export class GroupPostEditC extends ControllerBase {
   }
 
   delaySaveDraft(): void {
-    if (this.closed) return;
-    clearTimeout(this.draftTimer);
-    this.draftTimer = setTimeout(() => {
-      this.draftTimer = undefined;
-      run(this._saveDraft());
-    }, DRAFT_DELAY_MS);
+    if (!this.closed) this.drafts.later();
   }
 
   async _saveDraft(): Promise<void> {
@@ -218,8 +209,7 @@ export class GroupPostEditC extends ControllerBase {
   }
 
   async _clearDraft(): Promise<void> {
-    clearTimeout(this.draftTimer);
-    this.draftTimer = undefined;
+    this.drafts.cancel();
     await JsonStorage.remove(this._draftKey);
   }
 
