@@ -1,6 +1,7 @@
 import { SearchStore } from '@/games';
 import { GameModel } from '@/models/game';
 import { API } from '@/shell/env/api';
+import { Request } from '@/shell/request';
 
 /** The platforms of the "推荐" list: all, PC only, mobile only. */
 export const HOT_PLATFORMS = [0, 1, 6] as const;
@@ -29,3 +30,14 @@ export function searchStores(): HotStores {
 
 /** Each home page's own store of the video feed. */
 export const videoStore = (): HotStore => gameStore(API.videoFindGame);
+
+/** Likes a feed video for the logged-in user; answers whether the server took it. */
+export async function likeVideo(videoId: string | number, context: unknown): Promise<boolean> {
+  const res = await Request.get(API.videoLike, { params: { vid: videoId }, auth: true, context });
+  return res.success === true;
+}
+
+/** Counts a share of a game; the answer does not matter. */
+export async function countShare(newGameCode: number): Promise<void> {
+  await Request.get(API.shareCount, { params: { newGameCode } });
+}

@@ -34,6 +34,9 @@ function author(): { uid: string; userName: string; headImg: string } {
   return { uid: String(p.uid), userName: p.nickname, headImg: p.avatar };
 }
 
+/** The message kind of a reply notice. */
+const REPLY_NOTICE = 6;
+
 export abstract class CommentStoreBase {
   myComment: CommentModel | undefined = undefined;
   topComment: CommentModel | undefined = undefined;
@@ -97,6 +100,11 @@ export abstract class CommentStoreBase {
   /** Loads one page; see each kind. */
   abstract loadComments(sortType: string, options?: LoadCommentsOptions): Promise<void>;
   abstract addReply(replyId: string, content: string): Promise<CommentRes>;
+
+  /** Tells a comment's author of a reply, unless the author replied to themself. */
+  async noticeReply(comment: CommentModel, url: string | undefined): Promise<void> {
+    if (String(comment.uid) !== String(passport().uid)) await Request.sendMessage(comment.id, REPLY_NOTICE, { url });
+  }
   abstract updateComment(content: string, commentId?: string, score?: number): Promise<CommentRes>;
   protected abstract get supportApi(): string;
   /** The request of a comment's reply page. */
