@@ -38,19 +38,26 @@ interface DelayRule { path: string; ms: number }
 
 const matches = (rule: { path: string }, path: string) => path === rule.path || path.endsWith(rule.path);
 
+/**
+ * The control surface answers only on the fake's own loopback address: a request for a
+ * service host (as the relay sends it) never reaches it, whatever its path.
+ */
+const isControl = (path: string, host: string | null): boolean =>
+  path.startsWith('/__portal') && /^(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/i.test(host ?? '');
+
 export function createPortal(state = new PortalState()): Portal {
   // Services are told apart by the canonical Host the transports and the relay send.
   const root = new Hono({
     getPath: (req) => {
       const url = new URL(req.url);
-      if (url.pathname.startsWith('/__portal')) return url.pathname;
+      if (isControl(url.pathname, req.headers.get('host'))) return url.pathname;
       return `/${routeOfHost(req.headers.get('host') ?? undefined)}${url.pathname}`;
     },
   });
 
   root.use('*', async (c, next) => {
     const url = new URL(c.req.url);
-    if (url.pathname.startsWith('/__portal')) return next();
+    if (isControl(url.pathname, c.req.header('host') ?? null)) return next();
     const host = c.req.header('host') ?? '';
     const service = serviceOfHost(host) ?? '_unknown';
     const entry: LoggedRequest = {
