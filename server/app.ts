@@ -44,7 +44,7 @@ export const CONTENT_SECURITY_POLICY = [
 
 /** Only the editor's camera screen (which records sound too) uses a device feature. */
 export const PERMISSIONS_POLICY = [
-  'camera=(self)', 'microphone=(self)', 'geolocation=()', 'payment=()', 'usb=()', 'serial=()', 'hid=()', 'bluetooth=()',
+  'camera=(self)', 'microphone=(self)', 'geolocation=()', 'payment=()', 'usb=()', 'serial=()', 'hid=()',
   'midi=()', 'display-capture=()', 'accelerometer=()', 'gyroscope=()', 'magnetometer=()',
 ].join(', ');
 
