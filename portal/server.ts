@@ -4,7 +4,7 @@ import { randomBytes } from 'node:crypto';
 import { fail } from './envelope';
 import { origins, pathOf, routeOfHost, serviceOfHost } from './settings';
 import { accessToken } from './sign';
-import { PortalState, type LoggedRequest } from './state';
+import { pathMatches, PortalState, type LoggedRequest } from './state';
 import { imageRoutes } from './images';
 import { registerAll } from './services/index';
 
@@ -36,7 +36,7 @@ export interface Portal {
 interface FailRule { path: string; status?: number; body?: unknown }
 interface DelayRule { path: string; ms: number }
 
-const matches = (rule: { path: string }, path: string) => path === rule.path || path.endsWith(rule.path);
+const matches = pathMatches;
 
 /**
  * The control surface answers only on the fake's own loopback address: a request for a
@@ -79,6 +79,7 @@ export function createPortal(state = new PortalState()): Portal {
     for (const rule of state.scenario<DelayRule[]>('delay') ?? []) {
       if (matches(rule, url.pathname)) await new Promise((r) => setTimeout(r, rule.ms));
     }
+    await state.passHolds(url.pathname);
     for (const rule of state.scenario<FailRule[]>('fail') ?? []) {
       if (matches(rule, url.pathname)) {
         if (rule.body !== undefined) return c.json(rule.body as object, (rule.status ?? 200) as 200);
