@@ -1,4 +1,4 @@
-import { defineConfig, loadEnv, type Connect, type Plugin } from 'vite';
+import { createLogger, defineConfig, loadEnv, type Connect, type Logger, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
@@ -26,6 +26,18 @@ const vantRoot = fileURLToPath(new URL('./node_modules/vant/es', import.meta.url
 const vantStyles = existsSync(vantRoot)
   ? readdirSync(vantRoot).filter((d) => existsSync(`${vantRoot}/${d}/style/index.mjs`)).map((d) => `vant/es/${d}/style/index`)
   : [];
+
+// The build's line per written file is what `npm run size` sums up: a build says what it
+// did and what went wrong, not each file.
+function quietBuildLogger(): Logger {
+  const logger = createLogger();
+  const info = logger.info.bind(logger);
+  const fileRow = /^\S+\.\w+\s+[\d.,]+ kB/;
+  logger.info = (msg, options) => {
+    if (!fileRow.test(msg.replace(/\x1b\[[\d;]*m/g, ''))) info(msg, options);
+  };
+  return logger;
+}
 
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env } as Record<string, string | undefined>;
@@ -71,6 +83,8 @@ export default defineConfig(({ mode }) => {
     },
     server: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173), strictPort: false },
     preview: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 4173) },
-    build: { target: 'es2020', reportCompressedSize: false },
+    customLogger: quietBuildLogger(),
+    // hls.js (about 580 kB) loads only with an m3u8 source; the first screen has its own budget (npm run size).
+    build: { target: 'es2020', reportCompressedSize: false, chunkSizeWarningLimit: 600 },
   };
 });

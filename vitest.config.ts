@@ -10,6 +10,8 @@ export default defineConfig((env) => mergeConfig(viteConfig(env), {
     // DOM tests load no frame page (it would reach outside the test's servers), and say nothing of it.
     environmentOptions: { happyDOM: { settings: { disableIframePageLoading: true, handleDisabledFileLoadingAsSuccess: true } } },
     server: { deps: { inline: ['vant'] } },
+    // A green run prints its summary only; a failed test shows with its errors and its log.
+    reporters: ['minimal'],
     // A file's first test, or the hook that opens its first page, pays for transforming the
     // pages it opens; on a busy machine that alone took 10 s.
     testTimeout: 30000,

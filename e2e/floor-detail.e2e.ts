@@ -11,6 +11,7 @@ interface Hooks {
 type W = { __tikoraTest: Hooks };
 
 const users = readFixture<AccountUser[]>('account-users');
+const floors = readFixture<Array<Record<string, unknown> & { pid: number }>>('group-floors');
 const member = users.find((u) => u.uid === 10086)!;
 const muted = users.find((u) => u.status === 2)!;
 
@@ -159,5 +160,48 @@ describe('a floor opened on its own page', () => {
     expect(asked('/thread/reply').at(-1)!.form!.pid).toBe('41080');
     await expect.poll(() => asked('/thread/reply-list').length).toBeGreaterThan(lists);
     await expect.poll(() => top(page, 'comment-item-pic').count()).toBe(2);
+  });
+
+  it('refuses an SVG picked for a reply with a toast and uploads only the picture beside it', async () => {
+    const page = await open('/group/post/comment/41080', member);
+    await top(page, 'comment-bar-field').click();
+    await sheet(page).waitFor();
+    const chooser = page.waitForEvent('filechooser');
+    await sheet(page).getByTestId('comment-sheet-pick').click();
+    await (await chooser).setFiles([
+      { name: 'logo.svg', mimeType: 'image/svg+xml', buffer: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"/>') },
+      { name: 'a.png', mimeType: 'image/png', buffer: Buffer.from('a-picture-bytes') },
+    ]);
+    await expect.poll(() => page.locator('.van-toast').getByText('不支持SVG格式的图片').count()).toBe(1);
+    await expect.poll(() => sheet(page).getByTestId('comment-sheet-pic').count()).toBe(1);
+    expect(asked('/upload/image').map((r) => r.form!['pic[0]'])).toEqual([expect.stringContaining('a.png')]);
+  });
+
+  /** The floor answer with a body of the test's own. */
+  function floorWith(message: string): void {
+    const floor = floors.find((f) => f.pid === 41001)!;
+    app.scenario({ fail: [{ path: '/thread/post-info', body: { success: true, messages: [], code: 200, data: { postInfo: { ...floor, message } } } }] });
+  }
+
+  it('leaves out a picture it cannot read and shows the rest of the floor', async () => {
+    floorWith(JSON.stringify([
+      { type: 'text', value: '看图', attr: '' },
+      { type: 'image', value: 'http://static.portal.test/img/p/1.svg', attr: JSON.stringify({ width: '100" onerror=alert(1)', height: 10 }) },
+      { type: 'image', value: 'http://static.portal.test/img/p/2.svg', attr: JSON.stringify({ width: 300, height: 200 }) },
+    ]));
+    const page = await open('/group/post/comment/41001');
+    await expect.poll(() => top(page, 'comment-detail-text').textContent()).toBe('看图');
+    await expect.poll(() => top(page, 'comment-detail-pic').count()).toBe(1);
+    expect(await top(page, 'comment-detail-pic').locator('img').getAttribute('src')).toBe('/svc/static/img/p/2.svg');
+    await expect.poll(() => top(page, 'comment-bar').count()).toBe(1);
+  });
+
+  it('fails the page for a floor whose body is no list of nodes', async () => {
+    floorWith('{"type":"text","value":"半截"}');
+    const page = await open('/group/post/comment/41001');
+    await expect.poll(() => page.locator('[data-top-page]').last().getByText('请求失败，请刷新重试').count()).toBe(1);
+    expect(await page.locator('[data-top-page]').last().getByText('重新加载').count()).toBe(1);
+    expect(await top(page, 'comment-detail-text').count()).toBe(0);
+    expect(await top(page, 'comment-bar').count()).toBe(0);
   });
 });

@@ -206,6 +206,8 @@ export function useApp(options: AppOptions = {}): AppHarness {
   const open: BrowserContext[] = [];
   /** Requests of this test's pages to anything but its own two servers, refused. */
   const refused: string[] = [];
+  /** What the app server's policies stopped or could not read: every screen must work under them. */
+  const violations: string[] = [];
   const isOwn = (url: URL) => url.origin === new URL(appUrl).origin || url.origin === new URL(portal.url).origin;
 
   beforeAll(async () => {
@@ -219,6 +221,7 @@ export function useApp(options: AppOptions = {}): AppHarness {
   afterEach(async () => {
     for (const ctx of open.splice(0)) await ctx.close().catch(() => undefined);
     if (refused.length > 0) throw new Error(`requests outside the test's own servers (refused):\n${refused.splice(0).join('\n')}`);
+    if (violations.length > 0) throw new Error(`the page broke the server's policies:\n${violations.splice(0).join('\n')}`);
   });
   afterAll(async () => {
     await browser?.close();
@@ -239,6 +242,11 @@ export function useApp(options: AppOptions = {}): AppHarness {
         permissions: options.permissions,
       });
       open.push(ctx);
+      // A page that refuses to be framed ("Framing … violates") speaks for its own policy, not the app's.
+      ctx.on('console', (m) => {
+        const text = m.text();
+        if (/Content[- ]Security[- ]Policy|Permissions-Policy/i.test(text) && !text.startsWith('Framing ')) violations.push(text);
+      });
       // Only the app server and the fake portal answer: a page never reaches the internet, and
       // a request to anywhere else is refused at once and fails the test. A test that stands
       // in for an outside host routes it itself (its route comes first).

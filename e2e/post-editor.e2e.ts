@@ -111,6 +111,18 @@ describe('the post editor in the browser', () => {
     expect(asked('/upload/image')[0]!.form!['pic[0]']).toMatch(/5242879/);
   });
 
+  it.each([
+    ['an SVG', { name: 'logo.svg', mimeType: 'image/svg+xml', buffer: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"/>') }, '不支持SVG格式的图片'],
+    ['a file that is neither picture nor video', { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('笔记') }, '只能选择图片或视频'],
+  ])('refuses %s with a toast and adds and sends nothing', async (_, file, toast) => {
+    const page = await editor();
+    await pick(page, [file, png('a.png')]);
+    await expect.poll(() => page.locator('.van-toast').getByText(toast).count()).toBe(1);
+    await expect.poll(() => all(page, 'upload-box').count()).toBe(1);
+    await expect.poll(() => asked('/upload/image').length).toBe(1);
+    expect(asked('/upload/image')[0]!.form!['pic[0]']).toContain('a.png');
+  });
+
   it('shows a failed upload with "重新上传", which then succeeds', async () => {
     const page = await editor();
     app.scenario({ fail: [{ path: '/upload/image', status: 500 }] });

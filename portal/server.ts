@@ -4,7 +4,7 @@ import { randomBytes } from 'node:crypto';
 import { fail } from './envelope';
 import { origins, pathOf, routeOfHost, serviceOfHost } from './settings';
 import { accessToken } from './sign';
-import { PortalState, type LoggedRequest } from './state';
+import { pathMatches, PortalState, type LoggedRequest } from './state';
 import { imageRoutes } from './images';
 import { registerAll } from './services/index';
 import type { Portal } from './types';
@@ -12,21 +12,28 @@ import type { Portal } from './types';
 interface FailRule { path: string; status?: number; body?: unknown }
 interface DelayRule { path: string; ms: number }
 
-const matches = (rule: { path: string }, path: string) => path === rule.path || path.endsWith(rule.path);
+const matches = pathMatches;
+
+/**
+ * The control surface answers only on the fake's own loopback address: a request for a
+ * service host (as the relay sends it) never reaches it, whatever its path.
+ */
+const isControl = (path: string, host: string | null): boolean =>
+  path.startsWith('/__portal') && /^(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/i.test(host ?? '');
 
 export function createPortal(state = new PortalState()): Portal {
   // Services are told apart by the canonical Host the transports and the relay send.
   const root = new Hono({
     getPath: (req) => {
       const url = new URL(req.url);
-      if (url.pathname.startsWith('/__portal')) return url.pathname;
+      if (isControl(url.pathname, req.headers.get('host'))) return url.pathname;
       return `/${routeOfHost(req.headers.get('host') ?? undefined)}${url.pathname}`;
     },
   });
 
   root.use('*', async (c, next) => {
     const url = new URL(c.req.url);
-    if (url.pathname.startsWith('/__portal')) return next();
+    if (isControl(url.pathname, c.req.header('host') ?? null)) return next();
     const host = c.req.header('host') ?? '';
     const service = serviceOfHost(host) ?? '_unknown';
     const entry: LoggedRequest = {
@@ -48,6 +55,7 @@ export function createPortal(state = new PortalState()): Portal {
     for (const rule of state.scenario<DelayRule[]>('delay') ?? []) {
       if (matches(rule, url.pathname)) await new Promise((r) => setTimeout(r, rule.ms));
     }
+    await state.passHolds(url.pathname);
     for (const rule of state.scenario<FailRule[]>('fail') ?? []) {
       if (matches(rule, url.pathname)) {
         if (rule.body !== undefined) return c.json(rule.body as object, (rule.status ?? 200) as 200);

@@ -26,6 +26,17 @@ export function fixtureNames(): string[] {
   return existsSync(FIXTURES) ? readdirSync(FIXTURES).filter((f) => f.endsWith('.json')).map((f) => f.slice(0, -5)) : [];
 }
 
+/** A scenario rule's path names the path itself or its end. */
+export const pathMatches = (rule: { path: string }, path: string): boolean => path === rule.path || path.endsWith(rule.path);
+
+/** Answers to one path held back until the test lets them go (see PortalState.hold). */
+export interface HeldAnswers {
+  /** How many requests have come and wait. */
+  readonly waiting: number;
+  /** Lets the held answers go, and every later one through. */
+  release(): void;
+}
+
 export interface PortalOptions {
   /** Seconds: moves every fixture date so the fixtures' moments fall here (the dev portal's start). */
   datedFrom?: number;
@@ -39,7 +50,37 @@ export class PortalState {
   /** Free-form per-feature state (sessions, counters); cleared by reset. */
   bag = new Map<string, unknown>();
 
+  private holds: Array<{ path: string; gate: Promise<void>; open: () => void; waiting: number; count: number }> = [];
+
   constructor(private readonly options: PortalOptions = {}) {}
+
+  /**
+   * Holds the answers to `path` (or a path ending in it), the first `count` of them, until
+   * released: a test puts a
+   * late answer after what it does meanwhile by order, not by a delay that a busy
+   * machine can outrun.
+   */
+  hold(path: string, count = Infinity): HeldAnswers {
+    let open!: () => void;
+    const gate = new Promise<void>((resolve) => { open = resolve; });
+    const held = { path, gate, open, waiting: 0, count };
+    this.holds.push(held);
+    return {
+      get waiting() { return held.waiting; },
+      release: () => {
+        this.holds = this.holds.filter((h) => h !== held);
+        open();
+      },
+    };
+  }
+
+  /** Resolves when no hold keeps the answer to `path` back. */
+  async passHolds(path: string): Promise<void> {
+    for (const held of this.holds.filter((h) => pathMatches(h, path) && h.waiting < h.count)) {
+      held.waiting += 1;
+      await held.gate;
+    }
+  }
 
   /** The mutable copy of a fixture for this run. */
   table<T = unknown>(name: string): T {
@@ -64,6 +105,9 @@ export class PortalState {
   }
 
   reset(): void {
+    // Nothing stays held across tests.
+    for (const held of this.holds) held.open();
+    this.holds = [];
     this.log = [];
     this.tables.clear();
     this.scenarios.clear();

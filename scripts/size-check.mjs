@@ -39,8 +39,6 @@ for (const m of html.matchAll(/<script[^>]+src="\/?([^"]+\.js)"/g)) firstScreen.
 for (const m of html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="\/?([^"]+\.js)"/g)) firstScreen.add(m[1]);
 const firstScreenCss = new Set([...html.matchAll(/<link[^>]+rel="stylesheet"[^>]+href="\/?([^"]+\.css)"/g)].map((m) => m[1]));
 
-console.log('first screen (entry and its preloads):');
-for (const f of firstScreen) console.log(`  ${f}  ${kb(gz(f))} gzip`);
 const total = sum(firstScreen);
 console.log(`first screen JavaScript: ${kb(total)} gzip (budget ${BUDGET / 1024} KB)`);
 
@@ -64,8 +62,6 @@ const untilFirstPage = new Set(firstScreen);
 const untilFirstPageCss = new Set(firstScreenCss);
 for (const f of firstScreen) for (const css of report.chunks[f]?.css ?? []) untilFirstPageCss.add(css);
 withImports(FIRST_SCREENS, untilFirstPage, untilFirstPageCss);
-console.log('until the first page is on screen, also:');
-for (const f of untilFirstPage) if (!firstScreen.has(f)) console.log(`  ${f}  ${kb(gz(f))} gzip`);
 console.log(`until the first page: JavaScript ${kb(sum(untilFirstPage))} gzip, CSS ${kb(sum(untilFirstPageCss))} gzip`);
 // What comes on top of that set, counted once.
 const onTop = (sources) => {
@@ -119,6 +115,11 @@ if (early.size > 0) fail(`loaded before the first page, though only some screens
 
 if (total > BUDGET) {
   console.error(`\nover budget by ${kb(total - BUDGET)}.`);
+  // The file lists only when they are needed: a passing check prints its totals.
+  console.error('first screen (entry and its preloads):');
+  for (const f of firstScreen) console.error(`  ${f}  ${kb(gz(f))} gzip`);
+  console.error('until the first page is on screen, also:');
+  for (const f of untilFirstPage) if (!firstScreen.has(f)) console.error(`  ${f}  ${kb(gz(f))} gzip`);
   const own = [...modules].filter(([id]) => id.startsWith('src/'));
   // Each module counted for the import of the app's entry files that brings it in.
   const doors = new Map();

@@ -16,8 +16,44 @@ export const CACHE_HASHED = 'public, max-age=31536000, immutable';
 /** Everything else is checked again on every use, so a new release shows at once. */
 export const CACHE_OTHER = 'no-cache';
 
-/** An address the app's router owns: no file extension in its last segment. */
-const isAppAddress = (path: string): boolean => !/\.[^/]*$/.test(path.slice(path.lastIndexOf('/') + 1));
+/** An address the app's router owns: no file extension in its last segment, nothing under /assets/. */
+const isAppAddress = (path: string): boolean => !HASHED.test(path) && !/\.[^/]*$/.test(path.slice(path.lastIndexOf('/') + 1));
+
+/**
+ * What the app's page may load and who may frame it. Every portal address is reached
+ * through the relay on this origin; other sites appear only in the in-app browser's
+ * sandboxed frame. Styles allow inline ones: the first paint's splash style sits in the
+ * page, and the view capture writes style elements into the frame it measures in.
+ * Pictures and media of this device (picked files, the camera, the capture, the stream
+ * player's buffers) are blob: and data: addresses; the stream player runs a blob: worker.
+ */
+export const CONTENT_SECURITY_POLICY = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob:",
+  "media-src 'self' blob:",
+  "font-src 'self' data:",
+  "connect-src 'self' data: blob:",
+  "worker-src 'self' blob:",
+  "frame-src 'self' http: https:",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "frame-ancestors 'self'",
+].join('; ');
+
+/** Only the editor's camera screen (which records sound too) uses a device feature. */
+export const PERMISSIONS_POLICY = [
+  'camera=(self)', 'microphone=(self)', 'geolocation=()', 'payment=()', 'usb=()', 'serial=()', 'hid=()',
+  'midi=()', 'display-capture=()', 'accelerometer=()', 'gyroscope=()', 'magnetometer=()',
+].join(', ');
+
+const SECURITY_HEADERS: Readonly<Record<string, string>> = {
+  'content-security-policy': CONTENT_SECURITY_POLICY,
+  'x-content-type-options': 'nosniff',
+  'referrer-policy': 'strict-origin-when-cross-origin',
+  'permissions-policy': PERMISSIONS_POLICY,
+};
 
 export function createAppServer(options: { dist: string; relay: RelayHandler }): Hono<{ Bindings: HttpBindings }> {
   const root = relative(process.cwd(), options.dist) || '.';
@@ -29,6 +65,10 @@ export function createAppServer(options: { dist: string; relay: RelayHandler }):
   app.use('*', async (c, next) => {
     if (options.relay(c.env.incoming, c.env.outgoing)) return RESPONSE_ALREADY_SENT;
     await next();
+  });
+  app.use('*', async (c, next) => {
+    await next();
+    for (const [name, value] of Object.entries(SECURITY_HEADERS)) c.header(name, value);
   });
   app.use('*', compress());
   app.use('*', async (c, next) => {

@@ -18,6 +18,12 @@ import { fromRelayPath, LEAVING_MARK, RELAY_PREFIX, toRelayPath, type RelayHit, 
 // same-origin referrers), and the relay sends it back, method and body kept, to the
 // same address on the page's own service. Redirects of the portal are rewritten the
 // same way before they reach the browser.
+//
+// Everything relayed is served on the app's origin, so whatever the portal stores (an
+// uploaded SVG, an HTML file named .jpg) would run with the app's storage: only a portal
+// page loaded into the in-app browser's frame is let run; every other answer is
+// sandboxed and never sniffed. The relay reaches each host on its scheme's own port and
+// forwards no path with dot segments, which an upstream would resolve out of the service.
 
 export interface RelayOptions {
   table: RelayTable;
@@ -41,24 +47,58 @@ export function createRelay({ table, upstream, timeoutMs = 30_000 }: RelayOption
       const back = addressForReferrer(req, table);
       if (!back && req.headers['sec-fetch-dest'] === 'iframe') {
         // The app never frames itself: this is a relayed page's address the relay could not place.
-        res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
-        res.end('relay: not a portal address');
+        refuse(req, res, 404, 'relay: not a portal address');
         return true;
       }
       if (!back) return false;
-      res.writeHead(307, { location: back, 'cache-control': 'no-store' });
-      res.end();
+      if (hasDotSegment(url)) refuse(req, res, 400, 'relay: dot segments');
+      else {
+        res.writeHead(307, { location: back, 'cache-control': 'no-store' });
+        res.end();
+      }
+      return true;
+    }
+    if (hasDotSegment(url)) {
+      refuse(req, res, 400, 'relay: dot segments');
       return true;
     }
     const hit = fromRelayPath(url, table);
     if (!hit) {
-      res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
-      res.end('relay: no such service');
+      refuse(req, res, 404, 'relay: no such service');
       return true;
     }
     forward(req, res, hit, fixed, table, timeoutMs);
     return true;
   };
+}
+
+const PLAIN = 'text/plain; charset=utf-8';
+
+/**
+ * The policy of a relayed answer. Only a portal page loaded into the in-app browser's
+ * frame runs (and only the app may frame it); plain text there stays, so the frame can
+ * still read a failed page's status. Anything else is sandboxed: an opaque origin
+ * without scripts, storage or cookies of the app.
+ */
+function policyFor(req: http.IncomingMessage, type: string | undefined): string {
+  return isFrameLoad(req) && /^\s*(text\/html|application\/xhtml\+xml|text\/plain)\s*(;|$)/i.test(type ?? '') ? "frame-ancestors 'self'" : 'sandbox';
+}
+
+function refuse(req: http.IncomingMessage, res: http.ServerResponse, status: number, text: string): void {
+  res.writeHead(status, { 'content-type': PLAIN, 'content-security-policy': policyFor(req, PLAIN), 'x-content-type-options': 'nosniff' });
+  res.end(text);
+}
+
+/**
+ * Whether the path (before its query) has a "." or ".." segment, also percent-encoded
+ * or after a backslash, as URL parsers read them.
+ */
+export function hasDotSegment(url: string): boolean {
+  const path = url.split(/[?#]/, 1)[0] ?? '';
+  return path.split(/[/\\]/).some((segment) => {
+    const plain = segment.replace(/%2e/gi, '.');
+    return plain === '.' || plain === '..';
+  });
 }
 
 /**
@@ -116,7 +156,7 @@ function forward(req: http.IncomingMessage, res: http.ServerResponse, hit: Relay
       // The in-app browser cannot read where a frame went once it has left the app's
       // origin: it is told here instead, and opens that site in its sandboxed frame.
       answer.resume();
-      res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store', 'referrer-policy': 'no-referrer' });
+      res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store', 'referrer-policy': 'no-referrer', 'x-content-type-options': 'nosniff', 'content-security-policy': policyFor(req, 'text/html') });
       res.end(leavingPage(location));
       return;
     }
@@ -124,20 +164,26 @@ function forward(req: http.IncomingMessage, res: http.ServerResponse, hit: Relay
     // Relayed pages must name themselves as the referrer of their root-relative requests;
     // no other site learns more than it did before (nothing at all).
     out['referrer-policy'] = 'same-origin';
+    out['x-content-type-options'] = 'nosniff';
+    // The portal's own policy stays and ours is added to it as a second policy: both hold.
+    const own = answer.headers['content-security-policy'];
+    const ours = policyFor(req, answer.headers['content-type']);
+    out['content-security-policy'] = own ? [own, ours].flat().join(', ') : ours;
     res.writeHead(answer.statusCode ?? 502, out);
     // An upstream that breaks off mid-body must break the browser's answer too, not leave it hanging.
     answer.on('close', () => { if (!answer.complete) res.destroy(); });
     answer.pipe(res);
   });
   up.setTimeout(timeoutMs, () => up.destroy(new Error('upstream timeout')));
+  // A browser that went away takes its upstream request with it.
+  res.on('close', () => { if (!res.writableFinished) up.destroy(); });
   up.on('error', (error) => {
-    if (res.headersSent) {
+    if (res.headersSent || res.destroyed) {
       res.destroy();
       return;
     }
     const timedOut = error.message === 'upstream timeout';
-    res.writeHead(timedOut ? 504 : 502, { 'content-type': 'text/plain; charset=utf-8' });
-    res.end(timedOut ? 'relay: upstream timed out' : 'relay: upstream unreachable');
+    refuse(req, res, timedOut ? 504 : 502, timedOut ? 'relay: upstream timed out' : 'relay: upstream unreachable');
   });
   req.pipe(up);
 }

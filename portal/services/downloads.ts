@@ -1,3 +1,4 @@
+import type { ServerResponse } from 'node:http';
 import type { Context } from 'hono';
 import { APP_PACKAGE_NAME, manifestHead, type PackageManifest } from '../../src/platform/download-manager/package-manifest';
 import type { Portal } from '../types';
@@ -78,7 +79,11 @@ function streamPackage(c: Context, state: PortalState, manifest: PackageManifest
       return new Promise<void>((resolve) => {
         timer = setTimeout(() => {
           if (at >= breakAt) {
-            controller.error(new Error('fake broken download'));
+            // The connection drops, as a real one does; a stream that errors instead is
+            // logged by the server as its own fault.
+            const outgoing = (c.env as { outgoing?: ServerResponse } | undefined)?.outgoing;
+            if (outgoing) outgoing.destroy();
+            else controller.error(new Error('fake broken download'));
           } else if (at > end) {
             controller.close();
           } else {

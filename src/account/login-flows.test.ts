@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { until } from '@/testing/wait-for';
 import { usePortal } from '../../portal/testing';
 import { readFixture } from '../../portal/state';
 import type { AccountUser } from '../../portal/services/account-sessions';
@@ -19,9 +20,6 @@ vi.mock('../shell/toast', () => ({ toast: vi.fn() }));
 const users = readFixture<AccountUser[]>('account-users');
 const [yunduan, yeyu, , banned] = users;
 const storedAccount = () => JSON.parse(preferences().getString(Passport.storageKey) ?? 'null') as unknown;
-const until = async (check: () => boolean) => {
-  for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 20));
-};
 
 describe('login flows against the fake account service', () => {
   const fake = usePortal();

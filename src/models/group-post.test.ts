@@ -85,12 +85,35 @@ describe('GroupPostModel', () => {
 
   it.each([
     ['a body that is no list', '{"type":"text"}'],
-    ['a node that is no object', '["a"]'],
-    ['a video node that is no object', JSON.stringify([{ type: 'video', value: '[1]' }])],
-  ])('fails the derived getters for %s, not the read', (_, message) => {
+    ['a body that is no JSON', '楼主好人'],
+  ])('fails the body for %s, not the read; texts and pictures show nothing of it', (_, message) => {
     const p = post(message);
     expect(p.content).toBe(message);
-    expect(() => [p.richContent, p.video]).toThrow();
+    expect(p.bodyReadable).toBe(false);
+    expect(() => p.richContent).toThrow();
+    expect([p.textContent, p.intro, p.images]).toEqual(['', '', []]);
+  });
+
+  it.each([
+    ['a node that is no object', 'a'],
+    ['a picture whose width is no number', { type: 'image', value: 'http://static.portal.test/img/p/1.svg', attr: '{"width":"100\\" onerror=alert(1)","height":10}' }],
+    ['a node whose attributes are no object', { type: 'text', value: 'x', attr: '[1]' }],
+    ['a video whose record cannot be read', { type: 'video', value: '{"id":1,"width":"wide"}', attr: '' }],
+  ])('leaves out %s and keeps the other nodes', (_, bad) => {
+    const p = post(JSON.stringify([{ type: 'text', value: '前' }, bad, { type: 'image', value: 'http://static.portal.test/img/p/2.svg', attr: '{"width":720,"height":1280}' }, { type: 'text', value: '后' }]));
+    expect(p.bodyReadable).toBe(true);
+    expect(p.richContent.map((n) => n.type)).toEqual(['text', 'image', 'text']);
+    expect(p.textContent).toBe('前后');
+    expect(p.images.map((i) => i.width)).toEqual([720]);
+  });
+
+  it('reads a body once for its text, hands out fresh nodes, and reads a changed text again', () => {
+    const p = post([text('一')]);
+    const [first] = p.richContent;
+    first.value = '改';
+    expect(p.textContent).toBe('一');
+    p.content = JSON.stringify([text('二')]);
+    expect(p.textContent).toBe('二');
   });
 
   it('fails the read for a wrong kind in a nested reply', () => {

@@ -11,6 +11,37 @@ import { RichContentModel, RichContentType } from './rich-content';
 
 const INTRO_LENGTH = 75;
 
+/** A body as read: the nodes that can be shown, or why the body is no list of nodes. */
+type ReadBody = { text: string; nodes: JsonMap[] } | { text: string; failure: unknown };
+
+// Bodies are read when their answer arrives and again only when their text changes;
+// views redraw often and every reader hands out fresh nodes.
+const bodies = new WeakMap<GroupPostModel, ReadBody>();
+
+/** Throws what a node cannot be read for: its own fields, a picture's size, a video record. */
+function checkNode(node: RichContentModel): void {
+  if (node.type === RichContentType.image) ImageModel.fromJson({ src: node.value, width: node.attr.width, height: node.attr.height });
+  if (node.type === RichContentType.video && node.value.startsWith('{')) VideoModel.fromJson(toJson(node.value));
+}
+
+/** A body that is no list fails as a whole; a node that cannot be read is left out, the rest stays. */
+function readBody(text: string): ReadBody {
+  if (!text) return { text, nodes: [] };
+  const list = toJson(text);
+  if (!Array.isArray(list)) return { text, failure: typeFailure('message', 'a list of nodes', list) };
+  const nodes: JsonMap[] = [];
+  list.forEach((n, i) => {
+    try {
+      const json = asJsonMap(n, `message[${i}]`);
+      checkNode(RichContentModel.fromJson(json));
+      nodes.push(json);
+    } catch (e) {
+      Log.e(e);
+    }
+  });
+  return { text, nodes };
+}
+
 /** A community post, or a reply to one (same shape). Its id is its cache identity. */
 export class GroupPostModel extends ModelBase {
   get modelName(): string {
@@ -69,6 +100,7 @@ export class GroupPostModel extends ModelBase {
     m.authorTitle = r.str('authorTitle');
     m.authorUid = r.int('authorid');
     m.content = r.str('message');
+    m.readBody();
     m.supports = r.int('support');
     m.hasSupported = r.flag('supportState');
     m.replies = r.int('replies');
@@ -92,13 +124,30 @@ export class GroupPostModel extends ModelBase {
     return { id: this.id, message: this.content, gid: this.gid, subId: this.subId, subject: this.title };
   }
 
-  // The derived getters decode `content` afresh on every call.
+  private readBody(): ReadBody {
+    let read = bodies.get(this);
+    if (read?.text !== this.content) {
+      read = readBody(this.content);
+      bodies.set(this, read);
+    }
+    return read;
+  }
 
+  /** The body's nodes, fresh on every call; throws when the body is no list of nodes. */
   get richContent(): RichContentModel[] {
-    if (!this.content) return [];
-    const nodes = toJson(this.content);
-    if (!Array.isArray(nodes)) throw typeFailure('message', 'a list of nodes', nodes);
-    return nodes.map((n, i) => RichContentModel.fromJson(asJsonMap(n, `message[${i}]`)));
+    const read = this.readBody();
+    if ('failure' in read) throw read.failure;
+    return read.nodes.map((n) => RichContentModel.fromJson(n));
+  }
+
+  /** Whether the body is a list of nodes (one that is not shows nothing of it). */
+  get bodyReadable(): boolean {
+    return !('failure' in this.readBody());
+  }
+
+  /** What the derived texts and pictures are made of: nothing of a body that cannot be read. */
+  private get shownNodes(): RichContentModel[] {
+    return this.bodyReadable ? this.richContent : [];
   }
 
   /** Consecutive nodes reserved for repliers form one group; every other node stands alone. */
@@ -120,7 +169,7 @@ export class GroupPostModel extends ModelBase {
   }
 
   get textContent(): string {
-    return this.richContent
+    return this.shownNodes
       .filter((n) => n.type === RichContentType.text)
       .map((n) => n.value)
       .join('');
@@ -132,7 +181,7 @@ export class GroupPostModel extends ModelBase {
   }
 
   get images(): ImageModel[] {
-    return this.richContent
+    return this.shownNodes
       .filter((n) => n.type === RichContentType.image)
       .map((n) => ImageModel.fromJson({ src: n.value, width: n.attr.width, height: n.attr.height }));
   }

@@ -1,4 +1,5 @@
 import { Log } from '../shell/log';
+import { picturesOf } from './media-picker';
 
 // The device's image picker: one picture from the gallery or one new photo from the rear
 // camera, through a file input, re-encoded as JPEG at the asked quality (no resizing,
@@ -54,7 +55,10 @@ export async function choosePhoto(source: ImageSource, { imageQuality = 50 }: { 
   return file ? reencode(file, imageQuality) : undefined;
 }
 
-/** Up to `max` pictures from the gallery, as picked (no re-encoding); none when the user picks nothing. */
+/**
+ * Up to `max` pictures from the gallery, as picked (no re-encoding); none when the user
+ * picks nothing. Files that are no picture (an SVG included) are left out with a toast.
+ */
 export function choosePhotos(max: number): Promise<File[]> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
@@ -65,7 +69,7 @@ export function choosePhotos(max: number): Promise<File[]> {
     input.dataset.testid = 'image-picker-multi';
     const done = (files: File[]) => {
       input.remove();
-      resolve(files.slice(0, Math.max(0, max)));
+      resolve(picturesOf(files).slice(0, Math.max(0, max)));
     };
     input.addEventListener('change', () => done([...(input.files ?? [])]), { once: true });
     input.addEventListener('cancel', () => done([]), { once: true });

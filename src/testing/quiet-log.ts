@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeEach, onTestFailed } from 'vitest';
+import nodeConsole from 'node:console';
 import { format } from 'node:util';
 import { Log, LogLevel, type LogEntry } from '@/shell/log';
 import { captured, startCapture } from './log-capture';
@@ -9,6 +10,18 @@ import { captured, startCapture } from './log-capture';
 const methods = ['log', 'info', 'debug', 'warn', 'error'] as const;
 const real = Object.fromEntries(methods.map((m) => [m, console[m].bind(console)])) as Record<(typeof methods)[number], (...a: unknown[]) => void>;
 for (const m of methods) console[m] = (...args: unknown[]) => void captured().lines.push(`${m}: ${format(...args)}`);
+
+// happy-dom writes to Node's own console, set up before the test's: its word that a
+// frame page was not loaded (DOM tests load none) joins the test's log like the rest.
+if (typeof window !== 'undefined') {
+  const pageError = nodeConsole.error.bind(nodeConsole);
+  nodeConsole.error = (...args: unknown[]) => {
+    const [first] = args;
+    if (first instanceof Error && first.name === 'NotSupportedError' && first.message.includes('Iframe page loading is disabled')) {
+      captured().lines.push(`error: ${first.message}`);
+    } else pageError(...args);
+  };
+}
 
 const describeEntry = (e: LogEntry) => `[${e.name}] ${e.message}${e.error !== undefined ? ` ${format(e.error)}` : ''}`;
 Log.setUsualSink((entry) => {

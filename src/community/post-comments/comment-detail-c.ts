@@ -55,7 +55,9 @@ export class GroupPostCommentDetailC extends ControllerBase {
     const res = await Request.get(API.groupPostCommentDetail, { params: { pid: this._id } });
     if (!res.success || !isJsonMap(res.data) || !isJsonMap(res.data.postInfo)) return undefined;
     try {
-      return new GroupPostStore().fromJson(res.data);
+      const floor = new GroupPostStore().fromJson(res.data);
+      // A floor whose body is no list of nodes has nothing to show: the page fails as a whole.
+      return floor.bodyReadable ? floor : undefined;
     } catch (e) {
       Log.e(e);
       return undefined;

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { usePortal } from '../../../portal/testing';
+import { until } from '@/testing/wait-for';
 import { readFixture } from '../../../portal/state';
 import type { AccountUser } from '../../../portal/services/account-sessions';
 import { installSession } from '@/shell/session';
@@ -70,14 +71,14 @@ describe('GiftStore', () => {
 
   it('resetAllGift makes every tab load again, and an answer on its way is dropped', async () => {
     for (const store of GiftStore.all()) await store.init();
-    state().setScenario('delay', [{ path: '/gift/no-login-list', ms: 100 }]);
+    const held = state().hold('/gift/no-login-list');
     const late = GiftStore.noLoginGiftStore.init(true);
-    await new Promise((r) => setTimeout(r, 20));
+    await until(() => held.waiting === 1);
     GiftStore.resetAllGift();
     expect(GiftStore.all().map((s) => [s.totalCount, s.gifts.length, s.loading, s.page])).toEqual(Array(4).fill([undefined, 0, false, 1]));
+    held.release();
     await late;
     expect(GiftStore.noLoginGiftStore.totalCount).toBeUndefined();
-    state().setScenario('delay', null);
     for (const store of GiftStore.all()) await store.init();
     expect(GiftStore.all().every((s) => s.totalCount !== undefined && s.gifts.length > 0)).toBe(true);
   });

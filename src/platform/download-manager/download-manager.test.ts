@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { until } from '@/testing/wait-for';
 import { usePortal } from '../../../portal/testing';
 import { packageBytes } from '../../../portal/services/downloads';
 import { installedApps } from '../installed-apps';
@@ -23,13 +24,6 @@ describe('download manager stand-in', () => {
     return t;
   };
   const speed = (chunkMs: number, chunkBytes = 8192) => fake.current.portal.state.setScenario('package-speed', { chunkMs, chunkBytes });
-  const until = async (test: () => boolean, ms = 8000) => {
-    const end = Date.now() + ms;
-    while (!test()) {
-      if (Date.now() > end) throw new Error('timed out');
-      await new Promise((r) => setTimeout(r, 5));
-    }
-  };
   const statusOf = async (id: string) => (await t.manager.loadTasks()).find((x) => x.taskId === id);
   const packageLog = () => fake.current.portal.state.log.filter((r) => r.path.startsWith('/apk/') || r.path.startsWith('/app/packages/'));
 

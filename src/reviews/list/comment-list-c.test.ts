@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { until } from '@/testing/wait-for';
 import { CommentModel } from '@/models/comment';
 import { registry } from '@/shell/registry/registry';
 import { CommentStoreBase, NewsCommentStore } from '../stores/comment-stores';
@@ -8,11 +9,6 @@ import { CommentListC } from './comment-list-c';
 
 const fake = useCommentFake();
 const news = () => fake.calls('/v2/queryForNews').map((r) => r.query.pageNo);
-
-async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 400 && !check(); i++) await new Promise((r) => setTimeout(r, 5));
-  expect(check()).toBe(true);
-}
 
 afterEach(() => {
   for (const id of ['90000', '7']) {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { until } from '@/testing/wait-for';
 import { computed } from 'vue';
 import { CommentModel } from '@/models/comment';
 import { setting } from '@/shell/env/settings';
@@ -19,7 +20,7 @@ const gameStore = () => new CommentStore(GAME);
 
 /** Waits until the fake has received `count` requests at `path`. */
 async function arrived(path: string, count = 1): Promise<void> {
-  for (let i = 0; i < 400 && fake.calls(path).length < count; i++) await new Promise((r) => setTimeout(r, 5));
+  await until(() => fake.calls(path).length >= count);
 }
 
 describe('finding a store', () => {

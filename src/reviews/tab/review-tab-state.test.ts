@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { until } from '@/testing/wait-for';
 import { GameModel, GameScoreModel } from '@/models/game';
 import { CommentStore } from '../stores/comment-stores';
 import { useCommentFake } from '../stores/testing';
@@ -10,11 +11,6 @@ const score = GameScoreModel.fromJson({ commentCount: 25, playerScoreCount: 342,
 const lists = () => fake.calls('/standpoint/list').map((r) => [r.query.pageNo, r.query.sortType, r.query.gameTagId]);
 const tabOf = (store?: CommentStore, params: Record<string, unknown> = {}) => new ReviewTabState({ gameModel: game, store, scoreModel: score, params });
 
-async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 400 && !check(); i++) await new Promise((r) => setTimeout(r, 5));
-  expect(check()).toBe(true);
-}
-
 describe('the reviews tab state', () => {
   it('loads an empty store once it is drawn, in the hot order put into the page\'s map; a store holding reviews asks nothing', async () => {
     const params: Record<string, unknown> = {};
@@ -25,8 +21,16 @@ describe('the reviews tab state', () => {
     expect(lists()).toEqual([['1', 'HOT', '']]);
 
     const again = tabOf(first.store, { sortType: 'NEW' });
-    again.start();
-    await new Promise((r) => setTimeout(r, 20));
+    const load = vi.spyOn(again.store, 'loadComments');
+    // Whatever the start puts off (a frame, a timeout) runs before the check.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] });
+    try {
+      again.start();
+      vi.runAllTimers();
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(load).not.toHaveBeenCalled();
     expect(lists()).toHaveLength(1);
     expect(again.sortType).toBe('NEW');
   });

@@ -60,12 +60,16 @@ afterEach(() => {
 
 describe('signing', () => {
   it('signs the canonical address (https written http) so the portal accepts it', async () => {
+    const before = Math.floor(Date.now() / 1000);
     const res = await Request.get(API.appCover);
+    const after = Date.now() / 1000;
     expect(res).toMatchObject({ success: true, code: 200, message: '' });
     expect(res.data).toEqual(readFixture('shell-cover'));
     const [{ query }] = log();
     expect(query.timestamp).toMatch(/^\d{10}$/);
-    expect(Math.abs(Number(query.timestamp) - Date.now() / 1000)).toBeLessThan(5);
+    // The time of sending, in seconds.
+    expect(Number(query.timestamp)).toBeGreaterThanOrEqual(before);
+    expect(Number(query.timestamp)).toBeLessThanOrEqual(after);
     expect(query.access_token).toBe(portalToken('http://app.portal.test/api/v8/app/cover', query.timestamp));
   });
 
@@ -163,10 +167,12 @@ describe('reading the envelope', () => {
       await Request.get(API.appCover);
       expect(seen[0]).toMatchObject({ method: 'GET', sendTimeoutMs: 3000, receiveTimeoutMs: 6000 });
       Request.timeouts = { sendMs: 100, receiveMs: 150 };
-      fake.current.portal.state.setScenario('delay', [{ path: '/app/cover', ms: 600 }]);
-      const started = Date.now();
+      // The answer comes only after the request gave up.
+      const held = fake.current.portal.state.hold('/app/cover');
       const res = await Request.get(API.appCover);
-      expect(Date.now() - started).toBeLessThan(550);
+      expect(held.waiting).toBe(1);
+      held.release();
+      expect(seen[1]).toMatchObject({ sendTimeoutMs: 100, receiveTimeoutMs: 150 });
       expect(res).toMatchObject({ success: false, message: MSG_FAILED, code: undefined });
       expect(String(errors[0].error)).toContain('timeout');
     } finally {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { until } from '@/testing/wait-for';
 import { usePortal } from '../../../portal/testing';
 import { DownloadModel } from '../../models/game';
 import { overrideConnection } from '../../platform/connection';
@@ -18,14 +19,6 @@ import { testReset } from '@/shell/registry/test-resets';
 
 const game = (url = 'http://static.portal.test/apk/2000.apk?from=list', appId = 'com.portal.game2000') =>
   DownloadModel.fromJson({ appId, downloadUrl: url, versionName: '1.0.0', apkSize: 150000000 });
-
-const until = async (test: () => boolean | Promise<boolean>, ms = 20000) => {
-  const end = Date.now() + ms;
-  while (!(await test())) {
-    if (Date.now() > end) throw new Error('timed out');
-    await new Promise((r) => setTimeout(r, 5));
-  }
-};
 
 describe('game download service', () => {
   const fake = usePortal();

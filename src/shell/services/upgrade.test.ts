@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { until } from '@/testing/wait-for';
 import { usePortal } from '../../../portal/testing';
 import { useDownloadManager } from '../../platform/download-manager';
 import { testManager, type TestManager } from '../../platform/download-manager/testing';
@@ -12,14 +13,6 @@ import { installUpgradeGate } from '../upgrade-gate';
 import { DialogEx } from '../../kit/dialog/dialog-ex';
 import { installLoadedUpgrade, Upgrade, type DialogRedraw, type VersionEntry } from './upgrade';
 import { testReset } from '@/shell/registry/test-resets';
-
-const until = async (test: () => boolean, ms = 8000) => {
-  const end = Date.now() + ms;
-  while (!test()) {
-    if (Date.now() > end) throw new Error('timed out');
-    await new Promise((r) => setTimeout(r, 5));
-  }
-};
 
 /** The upgrade dialog as the check sees it: its arguments, and a way to press and close it. */
 interface OfferedDialog {

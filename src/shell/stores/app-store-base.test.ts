@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ok } from '../../../portal/envelope';
 import { usePortal } from '../../../portal/testing';
 import { ModelBase } from '@/models/model-base';
@@ -111,12 +111,12 @@ describe('AppStoreBase (newer screens)', () => {
   it('drops a page that answers after reset and a new first page', async () => {
     const store = new GameStore();
     await next(store);
-    state().setScenario('delay', [{ path: '/dev/kit-list', ms: 150 }]);
+    const held = state().hold('/dev/kit-list', 1);
     const late = next(store);
-    for (let i = 0; i < 100 && pageRequests().length < 2; i++) await new Promise((r) => setTimeout(r, 5));
-    state().setScenario('delay', null);
+    await vi.waitFor(() => expect([pageRequests().length, held.waiting]).toEqual([2, 1]));
     store.reset();
     await next(store, { count: 5 });
+    held.release();
     await late;
     expect([store.page, store.totalCount, store.list.length, store.loading]).toEqual([1, 5, 5, false]);
   });

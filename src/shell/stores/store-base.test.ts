@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { until } from '@/testing/wait-for';
 import { ok } from '../../../portal/envelope';
 import { usePortal } from '../../../portal/testing';
 import { setting } from '../env/settings';
@@ -33,9 +34,6 @@ class GameStore extends StoreBase<Game> {
 const delayList = (ms: number) => state().setScenario('delay', [{ path: '/dev/kit-list', ms }]);
 const answerWith = (body: unknown) => state().setScenario('fail', [{ path: '/dev/kit-list', status: 200, body }]);
 const failList = () => state().setScenario('fail', [{ path: '/dev/kit-list', status: 500 }]);
-const until = async (test: () => boolean) => {
-  for (let i = 0; i < 200 && !test(); i++) await new Promise((r) => setTimeout(r, 5));
-};
 
 beforeEach(() => Log.setSink(() => undefined));
 

@@ -1,7 +1,8 @@
 // Canonical address <-> relay path, shared by the browser transport, the in-app
 // browser and every server that mounts the relay.
 //   "/svc/<service>/…"          a configured service at its canonical origin
-//   "/svc/~/<scheme>/<host>/…"  any other host under the portal's root domain, in either scheme
+//   "/svc/~/<scheme>/<host>/…"  any other host under the portal's root domain, in either scheme,
+//                               on that scheme's own port only
 
 export const RELAY_PREFIX = '/svc/';
 
@@ -46,7 +47,7 @@ export function toRelayPath(url: string, table: RelayTable): string | undefined 
   for (const [service, origin] of table.services) {
     if (parsed.origin === origin) return `${RELAY_PREFIX}${service}${tail}`;
   }
-  if (!isUnderDomain(parsed.hostname, table.rootDomain)) return undefined;
+  if (!isUnderDomain(parsed.hostname, table.rootDomain) || parsed.port !== '') return undefined;
   return `${RELAY_PREFIX}${OTHER_HOST}/${parsed.protocol.slice(0, -1)}/${parsed.host}${tail}`;
 }
 
@@ -73,8 +74,9 @@ export function fromRelayPath(path: string, table: RelayTable): RelayHit | undef
   const [host, rest] = cut(afterScheme.replace(/^\//, ''));
   if (scheme !== 'http' && scheme !== 'https') return undefined;
   const parsed = parse(`${scheme}://${host}/`);
-  // Only a bare host (and port) that parses back to itself: no user info, no path tricks.
-  if (!parsed || parsed.host !== host.toLowerCase() || parsed.username || !isUnderDomain(parsed.hostname, table.rootDomain)) return undefined;
+  // Only a bare host that parses back to itself: no user info, no path tricks, and no
+  // port (the relay is no way into a portal host's other servers).
+  if (!parsed || parsed.host !== host.toLowerCase() || parsed.username || parsed.port !== '' || !isUnderDomain(parsed.hostname, table.rootDomain)) return undefined;
   return { origin: parsed.origin, rest: restOf(rest) };
 }
 

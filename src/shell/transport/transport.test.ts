@@ -13,7 +13,9 @@ describe('relay paths', () => {
     // Another host under the root domain, or a service's host in the other scheme.
     ['http://game.portal.test/a/b.shtml#top', '/svc/~/http/game.portal.test/a/b.shtml#top'],
     ['https://static.portal.test/img/a.svg', '/svc/~/https/static.portal.test/img/a.svg'],
-    ['https://portal.test:8443/', '/svc/~/https/portal.test:8443/'],
+    // A port other than the scheme's own is no portal page the relay reaches.
+    ['https://portal.test:8443/', undefined],
+    ['https://portal.test:443/a', '/svc/~/https/portal.test/a'],
     ['https://elsewhere.test/a', undefined],
     ['https://portal.test.elsewhere.test/a', undefined],
     ['https://user:pw@game.portal.test/a', undefined],
@@ -42,6 +44,9 @@ describe('relay paths', () => {
     ['/svc/~/https/evil.test%2f.portal.test/a', undefined],
     ['/svc/~/https/', undefined],
     ['/svc/~/https/[::1', undefined],
+    ['/svc/~/https/game.portal.test:8443/a', undefined],
+    ['/svc/~/http/game.portal.test:22/', undefined],
+    ['/svc/~/https/game.portal.test:443/a', undefined],
   ])('%s stands for %j', (path, hit) => {
     expect(fromRelayPath(path, table)).toEqual(hit);
   });

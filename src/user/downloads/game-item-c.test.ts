@@ -20,7 +20,7 @@ const games = readFixture<unknown[]>('games');
 const game = (i: number) => GameModel.fromJson(games[i]);
 
 async function settled(c: GameItemC): Promise<void> {
-  for (let i = 0; i < 200 && c.buttonText.value === ''; i++) await new Promise((r) => setTimeout(r, 2));
+  await vi.waitFor(() => expect(c.buttonText.value).not.toBe(''));
 }
 
 describe('a download row', () => {

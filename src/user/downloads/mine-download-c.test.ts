@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useDownloadManager } from '@/platform/download-manager';
 import { testManager } from '@/platform/download-manager/testing';
 import { MemoryTaskStore } from '@/platform/download-manager/task-store';
@@ -32,8 +32,7 @@ async function loaded(tasks: StoredTask[], records: Array<[string, number]> | un
   useDownloadManager(testManager(fake.current.url, store).manager);
   if (records) await JsonStorage.save(GAME_DOWNLOAD_RECORD_KEY, records.map(([taskId, newGameCode]) => ({ taskId, newGameCode })), { replace: true });
   const c = MineDownloadC.createC();
-  for (let i = 0; i < 500 && !c.loaded.value; i++) await new Promise((r) => setTimeout(r, 2));
-  expect(c.loaded.value).toBe(true);
+  await vi.waitFor(() => expect(c.loaded.value).toBe(true));
   return c;
 }
 
@@ -121,7 +120,7 @@ describe('my downloads', () => {
     await first.cInit();
     expect(first.updates.value).toBe(builds);
     expect(second).not.toBe(first);
-    for (let i = 0; i < 500 && !second.loaded.value; i++) await new Promise((r) => setTimeout(r, 2));
+    await vi.waitFor(() => expect(second.loaded.value).toBe(true));
     expect(codes(second.store.undonelist)).toEqual([500000]);
   });
 });

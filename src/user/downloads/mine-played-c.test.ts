@@ -20,8 +20,7 @@ const names = Array.from({ length: 65 }, (_, i) => `com.example.app${String(i).p
 
 async function loaded(): Promise<MinePlayedC> {
   const c = new MinePlayedC();
-  for (let i = 0; i < 1000 && !c.loaded.value; i++) await new Promise((r) => setTimeout(r, 2));
-  expect(c.loaded.value).toBe(true);
+  await vi.waitFor(() => expect(c.loaded.value).toBe(true));
   return c;
 }
 
@@ -67,7 +66,7 @@ describe('played games', () => {
     const first = new MinePlayedC();
     const second = new MinePlayedC();
     await loaded();
-    for (let i = 0; i < 1000 && !(first.loaded.value && second.loaded.value); i++) await new Promise((r) => setTimeout(r, 2));
+    await vi.waitFor(() => expect([first.loaded.value, second.loaded.value]).toEqual([true, true]));
     expect(installReports(state())).toHaveLength(2);
     expect([first.listCount.value, second.listCount.value]).toEqual([10, 10]);
   });

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { until } from '@/testing/wait-for';
 import { freshPassport } from '@/account/testing';
 import { installLinkNavigator, type LinkNavigator } from '@/models/link-navigator';
 import { MessageModel } from '@/models/message';
@@ -27,11 +28,6 @@ async function officialReady(): Promise<OfficialMessageC> {
   c.onReady();
   await until(() => !c.store.loading);
   return c;
-}
-
-async function until(test: () => boolean): Promise<void> {
-  for (let i = 0; i < 500 && !test(); i++) await new Promise((r) => setTimeout(r, 2));
-  expect(test()).toBe(true);
 }
 
 describe('message store', () => {
