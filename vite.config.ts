@@ -34,6 +34,7 @@ function quietBuildLogger(): Logger {
   const info = logger.info.bind(logger);
   const fileRow = /^\S+\.\w+\s+[\d.,]+ kB/;
   logger.info = (msg, options) => {
+    // eslint-disable-next-line no-control-regex -- the terminal's colour codes start with ESC
     if (!fileRow.test(msg.replace(/\x1b\[[\d;]*m/g, ''))) info(msg, options);
   };
   return logger;
