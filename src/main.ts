@@ -16,6 +16,7 @@ import { installAccount, installPushAliasRegistration, restoreAccount } from './
 import { AppIniter, installAppLinkNavigator, prefetchFirstPagePrompts, prefetchFirstScreens } from './startup';
 import { installUpgrade } from './shell/services/upgrade-gate-install';
 import { registerDownloadMessageController } from './shell/services/download-message-c';
+import { installPlatformPorts } from './shell/platform-ports';
 
 // From process start to the first screen: the stored account first, then at least
 // MIN_START_MS after the start the app root on the splash route. Until then the
@@ -24,6 +25,7 @@ const MIN_START_MS = 2000;
 
 async function main(): Promise<void> {
   const startedAt = Date.now();
+  installPlatformPorts();
   // The splash's and the first page's code download during the wait below.
   attachRoutes();
   void prefetchFirstScreens();

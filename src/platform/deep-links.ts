@@ -1,9 +1,10 @@
-import { APP_LINK_PREFIX } from '../shell/router/route-info';
-
 // Links that open the app. In the browser the page address stands for the link that
 // launched the app: its path and query, unless it is the plain start ("/" or
 // "/splash"), read once before the app changes the address. Later links come from
 // in-process code only (the host stand-in).
+
+/** The app's own link prefix: the links the host hands over and the app opens itself. */
+export const APP_LINK_PREFIX = 'quendra://brisolta';
 
 type LinkListener = (link: string | null) => void;
 

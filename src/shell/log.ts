@@ -1,7 +1,6 @@
 // The app's own diagnostic lines, written to the developer console as structured
 // entries. Nothing here is shown to the user or sent anywhere.
 
-import { currentTime, currentTimeStamp } from './utils/time';
 
 export const enum LogLevel {
   CONFIG = 700,
@@ -54,20 +53,20 @@ export class Log {
   }
 
   static d(message: unknown, { tag = 'LOG' }: { tag?: string } = {}): void {
-    Log._printLog(`${currentTimeStamp()} - ${text(message)}`, `${tag} 📣`, LogLevel.INFO);
+    Log._printLog(`${Date.now()} - ${text(message)}`, `${tag} 📣`, LogLevel.INFO);
   }
 
   static i(message: unknown, { tag = 'LOG' }: { tag?: string } = {}): void {
-    Log._printLog(`${currentTimeStamp()} - ${text(message)}`, `${tag} ❕`, LogLevel.CONFIG);
+    Log._printLog(`${Date.now()} - ${text(message)}`, `${tag} ❕`, LogLevel.CONFIG);
   }
 
   /** The error travels as the entry's error object, never inside the message. */
   static e(error: unknown): void {
-    Log._printLog(`${currentTimeStamp()} - An error occurred.`, 'LOG ❌', LogLevel.SEVERE, { isError: true, error });
+    Log._printLog(`${Date.now()} - An error occurred.`, 'LOG ❌', LogLevel.SEVERE, { isError: true, error });
   }
 
   private static _printLog(message: string, name: string, level: number, opts: { isError?: boolean; error?: unknown } = {}): void {
-    const entry: LogEntry = { message, name, time: currentTime(), level };
+    const entry: LogEntry = { message, name, time: new Date(), level };
     if (opts.isError) {
       entry.error = opts.error;
       entry.stackTrace = new Error().stack?.split('\n').slice(3).join('\n');

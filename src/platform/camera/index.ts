@@ -1,5 +1,5 @@
 import { defineAsyncComponent } from 'vue';
-import { router } from '../../shell/router/stack-router';
+import { appPorts } from '../app-ports';
 import type { MediaAsset } from '../media-asset';
 
 // The camera: a screen of our own over the browser's camera and recorder. It answers
@@ -21,6 +21,6 @@ const isAsset = (v: unknown): v is MediaAsset => typeof v === 'object' && v !== 
 /** Nothing opens when the options leave nothing to take. */
 export async function openCamera(options: CameraOptions): Promise<MediaAsset | undefined> {
   if (options.videoOnly && !options.allowVideo) return undefined;
-  const result = await router.pushPage(CameraScreen, { props: { options }, name: 'camera' });
+  const result = await appPorts().page(CameraScreen, { options }, 'camera');
   return isAsset(result) ? result : undefined;
 }

@@ -1,4 +1,5 @@
 import { installedApps } from '../installed-apps';
+import { appPorts } from '../app-ports';
 import { APP_PACKAGE_NAME, MANIFEST_MAX_BYTES, readManifest, type PackageManifest } from './package-manifest';
 
 // The system installer as the browser can stand in for it: it reads the package's
@@ -38,8 +39,8 @@ const RESTART_DELAY_MS = 1500;
 /** The browser's sides: a confirm sheet over the top screen, a reload. */
 export const webInstallerSides: InstallerSides = {
   async confirmInstall(manifest) {
-    const [{ router }, sheet] = await Promise.all([import('../../shell/router/stack-router'), import('./InstallSheet.vue')]);
-    return (await router.dialog(sheet.default, { kind: 'sheet', name: 'install-sheet', props: { appName: manifest.appName, versionName: manifest.versionName } })) === true;
+    const sheet = await import('./InstallSheet.vue');
+    return (await appPorts().sheet(sheet.default, { appName: manifest.appName, versionName: manifest.versionName }, 'install-sheet')) === true;
   },
   restartApp() {
     setTimeout(() => location.reload(), RESTART_DELAY_MS);

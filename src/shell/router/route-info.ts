@@ -1,9 +1,10 @@
+import { APP_LINK_PREFIX } from '@/platform/deep-links';
 import { Log } from '../log';
 import { buildLink, matchesPattern, prepareToRegex, type RouteParams } from './link';
 import { _DefaultMiddleware } from './default-middleware';
 import { router, type PageLoader, type PageTransition, type PageRecord, type RouteEntry, type RouteMiddleware, type RouteSetting } from './stack-router';
 
-export const APP_LINK_PREFIX = 'quendra://brisolta';
+export { APP_LINK_PREFIX };
 
 export type Binding = () => void | Promise<void>;
 
