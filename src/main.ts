@@ -8,7 +8,7 @@ import { router } from './shell/router/stack-router';
 import { AppRoutes } from './shell/router/app-routes';
 import { setStatusBarStyle } from './platform/status-bar';
 import { lockPortrait } from './platform/orientation';
-import { Log } from './shell/log';
+import { Log } from './platform/log';
 import { prefetchDialogs } from './kit/dialog/lazy-dialog';
 import { prefetchIconFont } from './kit/icon-font';
 import { attachRoutes, buildRoutes } from './attach-routes';

@@ -1,7 +1,7 @@
 import { hideKeyboard } from '../platform/keyboard';
 import { host, METHOD_CHANNEL } from '../platform/host';
-import { Log } from '../shell/log';
-import { toast } from '../shell/toast';
+import { Log } from '../platform/log';
+import { toast } from '../platform/toast';
 import type { PassportCore } from './passport-core';
 import { PassportEvents } from './passport-events';
 import { thirdInfoOf } from './third-info';

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { usePortal } from '../../portal/testing';
 import { readFixture } from '../../portal/state';
 import type { AccountUser } from '../../portal/services/account-sessions';
-import { toast } from '../shell/toast';
+import { toast } from '../platform/toast';
 import { DateFormat } from '../shell/utils/date-format';
 import { Auth } from './auth';
 import { openLoginRoute, pushRoute } from './navigation';
@@ -12,7 +12,7 @@ import { freshPassport, recordEvents } from './testing';
 import { writeGate } from './write-gate';
 import { expectErrorLog } from '@/testing/log-capture';
 
-vi.mock('../shell/toast', () => ({ toast: vi.fn() }));
+vi.mock('../platform/toast', () => ({ toast: vi.fn() }));
 vi.mock('./navigation', () => ({ openLoginRoute: vi.fn(async () => undefined), pushRoute: vi.fn(async () => undefined) }));
 
 const [yunduan, yeyu, muted] = readFixture<AccountUser[]>('account-users');

@@ -1,6 +1,6 @@
 import { API } from '../shell/env/api';
 import { Request } from '../shell/request';
-import { toast } from '../shell/toast';
+import { toast } from '../platform/toast';
 import { DateFormat } from '../shell/utils/date-format';
 import { isPlainMap } from '../shell/utils/json';
 import type { PassportCore } from './passport-core';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Log } from '../shell/log';
+import { Log } from '../platform/log';
 import { onLoginPageSuccess, runLoginPageSuccessHooks } from './after-login';
 
 describe('work after a login from the login page', () => {

@@ -1,4 +1,4 @@
-import { Log } from '../shell/log';
+import { Log } from '../platform/log';
 
 // Work that other features want done after every login from the login page (the gift
 // lists' reset, for one), before the page moves on. Features register at start-up.

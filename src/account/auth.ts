@@ -1,4 +1,4 @@
-import { Log } from '../shell/log';
+import { Log } from '../platform/log';
 import { BANNED } from './account-status';
 import { openLoginRoute, pushRoute } from './navigation';
 import { passport } from './passport';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryPreferences, preferences, usePreferenceStore } from '../platform/preferences';
 import { JsonStorage } from '../shell/storage/json-storage';
-import { Log, type LogEntry } from '../shell/log';
+import { Log, type LogEntry } from '../platform/log';
 import { isFirstLogin, minutesSinceRegistration, takeFirstLogin } from './first-login';
 import { expectErrorLog } from '@/testing/log-capture';
 

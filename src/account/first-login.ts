@@ -1,4 +1,4 @@
-import { Log } from '../shell/log';
+import { Log } from '../platform/log';
 import { JsonStorage } from '../shell/storage/json-storage';
 
 // A user's first login on this device, shortly after registering, opens the profile editor.

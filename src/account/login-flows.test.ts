@@ -8,14 +8,14 @@ import { host, METHOD_CHANNEL } from '../platform/host';
 import { preferences } from '../platform/preferences';
 import { setTransport } from '../shell/transport';
 import { NodeTransport } from '../shell/transport/node-transport';
-import { toast } from '../shell/toast';
+import { toast } from '../platform/toast';
 import { generalAvatar } from './avatar';
 import { Passport } from './passport';
 import { PassportEvents } from './passport-events';
 import { freshPassport, recordEvents } from './testing';
 import { expectErrorLog } from '@/testing/log-capture';
 
-vi.mock('../shell/toast', () => ({ toast: vi.fn() }));
+vi.mock('../platform/toast', () => ({ toast: vi.fn() }));
 
 const users = readFixture<AccountUser[]>('account-users');
 const [yunduan, yeyu, , banned] = users;

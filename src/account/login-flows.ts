@@ -1,7 +1,7 @@
 import { md5 } from 'js-md5';
 import { API } from '../shell/env/api';
-import { Log } from '../shell/log';
-import { toast } from '../shell/toast';
+import { Log } from '../platform/log';
+import { toast } from '../platform/toast';
 import { Tracker } from '../shell/tracker';
 import { isPlainMap } from '../shell/utils/json';
 import { closeOneLoginWindow } from './account-channel';

@@ -9,7 +9,7 @@ import { generalParams } from './passport-client';
 import { PassportRes } from './passport-res';
 import { freshPassport } from './testing';
 
-vi.mock('../shell/toast', () => ({ toast: vi.fn() }));
+vi.mock('../platform/toast', () => ({ toast: vi.fn() }));
 
 const KEY = 'tk-test-app-key0';
 const [yunduan, yeyu] = readFixture<AccountUser[]>('account-users');

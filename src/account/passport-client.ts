@@ -1,5 +1,5 @@
 import { md5 } from 'js-md5';
-import { Log } from '../shell/log';
+import { Log } from '../platform/log';
 import { transport } from '../shell/transport';
 import { passportAppId, passportAppKey } from './passport-addresses';
 

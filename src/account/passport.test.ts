@@ -8,7 +8,7 @@ import { PassportEvents } from './passport-events';
 import { freshPassport, recordEvents } from './testing';
 import { expectErrorLog } from '@/testing/log-capture';
 
-vi.mock('../shell/toast', () => ({ toast: vi.fn() }));
+vi.mock('../platform/toast', () => ({ toast: vi.fn() }));
 
 const KEY = Passport.storageKey;
 const stored = {

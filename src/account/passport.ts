@@ -2,7 +2,7 @@ import { markRaw, reactive } from 'vue';
 import { host, METHOD_CHANNEL } from '../platform/host';
 import { webCookies } from '../platform/web-cookies';
 import { EventEmitter } from '../shell/events/event-emitter';
-import { Log } from '../shell/log';
+import { Log } from '../platform/log';
 import type { ShellSession } from '../shell/session';
 import { JsonStorage } from '../shell/storage/json-storage';
 import { Tracker } from '../shell/tracker';

@@ -11,7 +11,7 @@ import { Passport } from './passport';
 import { freshPassport } from './testing';
 import { expectErrorLog } from '@/testing/log-capture';
 
-vi.mock('../shell/toast', () => ({ toast: vi.fn() }));
+vi.mock('../platform/toast', () => ({ toast: vi.fn() }));
 
 const users = readFixture<AccountUser[]>('account-users');
 const [yunduan, yeyu, , , newcomer] = users;

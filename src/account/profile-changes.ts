@@ -1,6 +1,6 @@
 import { API } from '../shell/env/api';
 import { setting } from '../shell/env/settings';
-import { Log } from '../shell/log';
+import { Log } from '../platform/log';
 import { transport } from '../shell/transport';
 import { isPlainMap } from '../shell/utils/json';
 import { avatarStampNow } from './avatar';

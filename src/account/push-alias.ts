@@ -1,4 +1,4 @@
-import { Log } from '../shell/log';
+import { Log } from '../platform/log';
 
 // Names the logged-in user to the push service again after a login. Start-up owns the
 // registration; until it installs it here, nothing is sent.

@@ -1,4 +1,4 @@
-import { Log } from '../shell/log';
+import { Log } from '../platform/log';
 import { Auth } from './auth';
 import { passport } from './passport';
 

@@ -1,7 +1,7 @@
 import { TabControllerEx } from '@/kit/tabs/tab-controller-ex';
 import type { GroupModel } from '@/models/group';
 import { ControllerBase } from '@/shell/base/controller-base';
-import { Log } from '@/shell/log';
+import { Log } from '@/platform/log';
 import { AppRoutes } from '@/shell/router/app-routes';
 import { tracker } from '@/shell/tracker';
 

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Auth } from '@/account';
 import { API } from '@/shell/env/api';
-import { toast } from '@/shell/toast';
+import { toast } from '@/platform/toast';
 import { ok } from '../../portal/envelope';
 import { usePortal } from '../../portal/testing';
 import { GroupPostModel } from '@/models/group-post';
 import { GroupPostStore } from './group-post-store';
 import { accountUsers, sentTo, sessionOf } from './testing';
 
-vi.mock('@/shell/toast', () => ({ toast: vi.fn() }));
+vi.mock('@/platform/toast', () => ({ toast: vi.fn() }));
 
 const fake = usePortal();
 const [user, , muted] = accountUsers;

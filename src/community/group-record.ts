@@ -1,5 +1,5 @@
 import { GroupModel } from '@/models/group';
-import { Log } from '@/shell/log';
+import { Log } from '@/platform/log';
 import { JsonStorage } from '@/shell/storage/json-storage';
 import { isJsonMap } from '@/shell/utils/json';
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { GroupModel } from '@/models/group';
 import { registry } from '@/shell/registry/registry';
 import { JsonStorage } from '@/shell/storage/json-storage';
-import { Log } from '@/shell/log';
+import { Log } from '@/platform/log';
 import { usePortal } from '../../portal/testing';
 import { readFixture } from '../../portal/state';
 import { GroupStore } from './group-store';

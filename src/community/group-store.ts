@@ -3,7 +3,7 @@ import { GiftModel } from '@/models/gift';
 import { GroupModel, GroupSectionModel } from '@/models/group';
 import { UserModel } from '@/models/user';
 import { API } from '@/shell/env/api';
-import { Log } from '@/shell/log';
+import { Log } from '@/platform/log';
 import { registry } from '@/shell/registry/registry';
 import { Request, type ResData } from '@/shell/request';
 import { session } from '@/shell/session';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setObjectStore, type ObjectStoreClient } from '@/platform/object-store';
-import { Log } from '@/shell/log';
+import { Log } from '@/platform/log';
 import { ok } from '../../portal/envelope';
 import { issueUploadToken, storedObject } from '../../portal/services/object-store';
 import { usePortal } from '../../portal/testing';

@@ -1,5 +1,5 @@
 import { API } from '@/shell/env/api';
-import { Log } from '@/shell/log';
+import { Log } from '@/platform/log';
 import { Request, ResData } from '@/shell/request';
 import { objectStore, type ObjectPutOptions, type ObjectStoreClient } from '@/platform/object-store';
 import { isJsonMap } from '@/shell/utils/json';

@@ -1,7 +1,7 @@
 import type { ShallowRef } from 'vue';
 import type { ControllerBase } from '@/shell/base/controller-base';
 import { afterNextFrame } from '@/shell/frames';
-import { Log } from '@/shell/log';
+import { Log } from '@/platform/log';
 
 /**
  * A share button of a captured page: a kept screenshot shares at once, else the page is

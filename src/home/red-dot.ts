@@ -1,4 +1,4 @@
-import { Log } from '@/shell/log';
+import { Log } from '@/platform/log';
 import { JsonStorage } from '@/shell/storage/json-storage';
 import { homeMemory } from './home-memory';
 

@@ -1,5 +1,5 @@
 import { beforeAll, afterAll, describe, expect, it } from 'vitest';
-import { Log } from '../shell/log';
+import { Log } from '../platform/log';
 import { VideoModel } from './game';
 import { GroupPostModel } from './group-post';
 import { ImageModel } from './image';

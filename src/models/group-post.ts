@@ -1,4 +1,4 @@
-import { Log } from '../shell/log';
+import { Log } from '../platform/log';
 import { setting } from '../shell/env/settings';
 import { cutUnits } from '../shell/utils/cut-text';
 import { toJson } from '../shell/utils/json';

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { Log } from '../shell/log';
+import { Log } from '../platform/log';
 import { installLinkNavigator, type LinkNavigator } from './link-navigator';
 import { MessageModel, MessageType } from './message';
 import { asJson, fixtureList } from './testing';

@@ -1,4 +1,4 @@
-import { Log } from '../shell/log';
+import { Log } from '../platform/log';
 import { DataGenerator, isNone, typeFailure, type JsonMap } from './data-generator';
 import { JsonReader, asJsonMap } from './json-reader';
 import { linkNavigator } from './link-navigator';

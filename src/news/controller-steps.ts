@@ -2,7 +2,7 @@ import { HtmlRichContent } from '@/kit/rich-content/html-rich-content';
 import { TabControllerEx } from '@/kit/tabs/tab-controller-ex';
 import { API } from '@/shell/env/api';
 import { APPCONFIGS } from '@/shell/env/app-configs';
-import { Log } from '@/shell/log';
+import { Log } from '@/platform/log';
 import { AppRoutes } from '@/shell/router/app-routes';
 import { tracker } from '@/shell/tracker';
 import type { ShallowRef } from 'vue';

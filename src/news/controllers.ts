@@ -6,7 +6,7 @@ import type { HtmlRichContent } from '@/kit/rich-content/html-rich-content';
 import type { TabControllerEx } from '@/kit/tabs/tab-controller-ex';
 import { ControllerBase } from '@/shell/base/controller-base';
 import { APPCONFIGS } from '@/shell/env/app-configs';
-import { Log } from '@/shell/log';
+import { Log } from '@/platform/log';
 import { router } from '@/shell/router/stack-router';
 import { tracker } from '@/shell/tracker';
 import type { ArticleStore } from './stores/article-store';

@@ -1,4 +1,4 @@
-import { Log } from '../shell/log';
+import { Log } from './log';
 
 // Ending the app's process. A browser tab cannot close itself, so the web stand-in
 // leaves the app for a static end page: every timer, listener and request of the app

@@ -1,4 +1,4 @@
-import { Log } from '../shell/log';
+import { Log } from './log';
 
 // The app's own page in the system settings, where the user grants a permission by
 // hand. A web page cannot open the browser's site settings, so the web stand-in

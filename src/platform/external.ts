@@ -1,4 +1,4 @@
-import { Log } from '../shell/log';
+import { Log } from './log';
 
 // Opening addresses outside the app. Only web addresses ever open; anything else
 // (javascript:, data:, file:, …) does nothing and leaves a log line. Addresses of

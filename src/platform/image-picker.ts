@@ -1,4 +1,4 @@
-import { Log } from '../shell/log';
+import { Log } from './log';
 import { picturesOf } from './media-picker';
 
 // The device's image picker: one picture from the gallery or one new photo from the rear

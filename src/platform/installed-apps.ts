@@ -1,4 +1,4 @@
-import { toast } from '../shell/toast';
+import { toast } from './toast';
 import { preferences } from './preferences';
 
 // The device's installed applications. A browser has none, so the stand-in keeps its

@@ -1,4 +1,4 @@
-import { Log } from '../shell/log';
+import { Log } from './log';
 
 // Named mailboxes: a receiving end with a sending end that background work (the
 // download manager) can look up by name. Messages are handed to the listener one by

@@ -1,4 +1,4 @@
-import { toast } from '../shell/toast';
+import { toast } from './toast';
 import { toMediaAsset, type MediaAsset } from './media-asset';
 
 // The device's gallery for pictures and videos, through a file input. The files go up

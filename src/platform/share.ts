@@ -1,4 +1,4 @@
-import { toast } from '../shell/toast';
+import { toast } from './toast';
 import { writeClipboard } from './clipboard';
 import { host, METHOD_CHANNEL } from './host';
 

@@ -1,8 +1,8 @@
 import { passport } from '@/account';
 import { writeGate } from '@/account/write-gate';
-import { toast } from '@/shell/toast';
+import { toast } from '@/platform/toast';
 import type { CommentModel } from '@/models/comment';
-import { Log } from '@/shell/log';
+import { Log } from '@/platform/log';
 import { Request } from '@/shell/request';
 import type { CommentStoreBase } from './stores/comment-stores';
 

@@ -8,7 +8,7 @@ import { MessageModel } from '@/models/message';
 import { host, METHOD_CHANNEL, PUSH_CHANNEL, TRACK_CHANNEL } from '@/platform/host';
 import { JsonStorage } from '@/shell/storage/json-storage';
 import { installUpgradeGate } from '@/shell/upgrade-gate';
-import { Log } from '@/shell/log';
+import { Log } from '@/platform/log';
 import { AppRoutes } from '@/shell/router/app-routes';
 import { AppIniter, ASK_LOGIN_KEY, readActCard } from './app-initer';
 import * as deps from './first-page-deps';

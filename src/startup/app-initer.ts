@@ -4,7 +4,7 @@ import { getInitialLink, onLink } from '@/platform/deep-links';
 import { host, METHOD_CHANNEL, PUSH_CHANNEL } from '@/platform/host';
 import { API } from '@/shell/env/api';
 import { reportUncaught } from '@/shell/error-handlers';
-import { Log } from '@/shell/log';
+import { Log } from '@/platform/log';
 import { Request } from '@/shell/request';
 import { AppRoutes } from '@/shell/router/app-routes';
 import { GetEx } from '@/shell/router/get-ex';

@@ -1,4 +1,4 @@
-import { Log } from '@/shell/log';
+import { Log } from '@/platform/log';
 import { AppRoutes } from '@/shell/router/app-routes';
 import { whenIdle } from '@/shell/utils/when-idle';
 import { firstPageDeps, promptsAtFirstPage } from './app-initer';

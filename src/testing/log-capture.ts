@@ -1,7 +1,7 @@
 // What the quiet-log setup keeps of the running test, shared with the tests that
 // declare an error log (setup files and tests share this module through globalThis,
 // whichever copy of it they were given).
-import type { LogEntry } from '@/shell/log';
+import type { LogEntry } from '@/platform/log';
 
 export interface Captured {
   /** The test's own output: console lines and log entries, in order. */

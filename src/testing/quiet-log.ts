@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeEach, onTestFailed } from 'vitest';
 import nodeConsole from 'node:console';
 import { format } from 'node:util';
-import { Log, LogLevel, type LogEntry } from '@/shell/log';
+import { Log, LogLevel, type LogEntry } from '@/platform/log';
 import { captured, startCapture } from './log-capture';
 
 // A quiet run: what a test logs (the app's log and the console) is kept and printed

@@ -1,5 +1,5 @@
 import { inject, onBeforeUnmount, provide, type InjectionKey } from 'vue';
-import { Log } from '@/shell/log';
+import { Log } from '@/platform/log';
 
 // The key of an account form: its fields register here, and a submit validates and saves
 // them together. Fields are not validated while the user types.

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RichContentModel, RichContentType } from '@/models/rich-content';
 import type { MediaAsset } from '@/platform/media-asset';
-import { toast } from '@/shell/toast';
+import { toast } from '@/platform/toast';
 import { toJsonString } from '@/shell/utils/json';
 import { usePortal } from '../../../portal/testing';
 import { accountUsers, sentTo, sessionOf } from '../testing';
 import { EditorC, EditorUploadStatus, LocalAssetData } from './editor-c';
 
-vi.mock('@/shell/toast', () => ({ toast: vi.fn() }));
+vi.mock('@/platform/toast', () => ({ toast: vi.fn() }));
 
 const fake = usePortal();
 

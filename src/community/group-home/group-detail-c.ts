@@ -4,7 +4,7 @@ import type { GiftModel } from '@/models/gift';
 import type { GroupModel } from '@/models/group';
 import { ControllerBase } from '@/shell/base/controller-base';
 import { API } from '@/shell/env/api';
-import { Log } from '@/shell/log';
+import { Log } from '@/platform/log';
 import { Request } from '@/shell/request';
 import { tracker } from '@/shell/tracker';
 import { isJsonMap } from '@/shell/utils/json';

@@ -1,6 +1,6 @@
 import type { GroupModel } from '@/models/group';
 import { ControllerBase } from '@/shell/base/controller-base';
-import { Log } from '@/shell/log';
+import { Log } from '@/platform/log';
 import { session } from '@/shell/session';
 import { GroupStore } from '../group-store';
 import { findOrPutOnPage } from '@/shell/registry/page-owned';

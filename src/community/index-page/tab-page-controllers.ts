@@ -1,5 +1,5 @@
 import { ControllerBase } from '@/shell/base/controller-base';
-import { Log } from '@/shell/log';
+import { Log } from '@/platform/log';
 import { GroupStore } from '../group-store';
 import { GroupListC, GroupListType } from '../group-list/group-list-c';
 

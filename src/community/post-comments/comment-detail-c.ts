@@ -2,7 +2,7 @@ import { ref } from 'vue';
 import type { GroupPostModel } from '@/models/group-post';
 import { ControllerBase } from '@/shell/base/controller-base';
 import { API } from '@/shell/env/api';
-import { Log } from '@/shell/log';
+import { Log } from '@/platform/log';
 import { Request } from '@/shell/request';
 import { GetEx } from '@/shell/router/get-ex';
 import type { GroupPostCommentC } from './group-post-comment-c';

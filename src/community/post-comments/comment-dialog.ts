@@ -3,7 +3,7 @@ import { writeGate } from '@/account';
 import { isDialogOpen } from '@/kit/dialog';
 import { showModalBottomSheetApp } from '@/kit/sheet';
 import type { GroupPostModel } from '@/models/group-post';
-import { Log } from '@/shell/log';
+import { Log } from '@/platform/log';
 import { GroupPostCommentC } from './group-post-comment-c';
 
 const CommentSheet = defineAsyncComponent(() => import('./CommentSheet.vue'));

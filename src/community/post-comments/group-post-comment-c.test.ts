@@ -3,14 +3,14 @@ import { Auth } from '@/account';
 import { ConfirmEx } from '@/kit/dialog';
 import { GroupPostModel } from '@/models/group-post';
 import { registry } from '@/shell/registry/registry';
-import { toast } from '@/shell/toast';
+import { toast } from '@/platform/toast';
 import { usePortal } from '../../../portal/testing';
 import { accountUsers, sentTo, sessionOf } from '../testing';
 import { choosePhotos } from '@/platform/image-picker';
 import { GroupPostCommentDetailC } from './comment-detail-c';
 import { GroupPostCommentC, commentBody, type CommentImage } from './group-post-comment-c';
 
-vi.mock('@/shell/toast', () => ({ toast: vi.fn() }));
+vi.mock('@/platform/toast', () => ({ toast: vi.fn() }));
 vi.mock('@/platform/image-picker', () => ({ choosePhotos: vi.fn(async () => []) }));
 
 const fake = usePortal();

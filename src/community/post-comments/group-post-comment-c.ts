@@ -6,12 +6,12 @@ import { choosePhotos } from '@/platform/image-picker';
 import { fileId } from '@/platform/media-asset';
 import { ControllerBase } from '@/shell/base/controller-base';
 import { API } from '@/shell/env/api';
-import { Log } from '@/shell/log';
+import { Log } from '@/platform/log';
 import { findOrPutOnPage } from '@/shell/registry/page-owned';
 import { Request } from '@/shell/request';
 import { router, type RouteEntry } from '@/shell/router/stack-router';
 import { session } from '@/shell/session';
-import { toast } from '@/shell/toast';
+import { toast } from '@/platform/toast';
 import { isJsonMap, toJsonString } from '@/shell/utils/json';
 import { GroupPostStore } from '../group-post-store';
 

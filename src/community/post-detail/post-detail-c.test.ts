@@ -5,14 +5,14 @@ import { registry } from '@/shell/registry/registry';
 import { AppRoutes } from '@/shell/router/app-routes';
 import { GetEx } from '@/shell/router/get-ex';
 import { ScreenShot } from '@/shell/share/screen-shot';
-import { toast } from '@/shell/toast';
+import { toast } from '@/platform/toast';
 import { Share } from '@/shell/utils/share';
 import { expectErrorLog } from '@/testing/log-capture';
 import { usePortal } from '../../../portal/testing';
 import { accountUsers, communityOf, sentTo, sessionOf } from '../testing';
 import { EDIT_REFUSED, GroupPostDetailC } from './post-detail-c';
 
-vi.mock('@/shell/toast', () => ({ toast: vi.fn() }));
+vi.mock('@/platform/toast', () => ({ toast: vi.fn() }));
 
 const fake = usePortal();
 const user = (uid: number) => accountUsers.find((u) => u.uid === uid)!;

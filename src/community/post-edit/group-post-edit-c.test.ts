@@ -4,12 +4,12 @@ import { ConfirmEx } from '@/kit/dialog';
 import { GroupPostModel } from '@/models/group-post';
 import { RichContentModel } from '@/models/rich-content';
 import { MemoryPreferences, preferences, usePreferenceStore } from '@/platform/preferences';
-import { toast } from '@/shell/toast';
+import { toast } from '@/platform/toast';
 import { tracker } from '@/shell/tracker';
 import { EditorC } from '../editor/editor-c';
 import { draftKey, GroupPostEditC } from './group-post-edit-c';
 
-vi.mock('@/shell/toast', () => ({ toast: vi.fn() }));
+vi.mock('@/platform/toast', () => ({ toast: vi.fn() }));
 
 const text = (value: string) => RichContentModel.fromJson({ type: 'text', value, attr: '{}' });
 

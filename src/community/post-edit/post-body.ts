@@ -1,7 +1,7 @@
 import { VideoModel } from '@/models/game';
 import type { GroupPostModel } from '@/models/group-post';
 import { RichContentModel, RichContentType } from '@/models/rich-content';
-import { Log } from '@/shell/log';
+import { Log } from '@/platform/log';
 import { toJson, toJsonString } from '@/shell/utils/json';
 
 // The "message" of a post as the editor writes it: the editor's nodes in document order,

@@ -1,7 +1,7 @@
 import { API } from '@/shell/env/api';
 import type { GroupPostModel } from '@/models/group-post';
 import { PagedListC, listTag, paramsText } from '@/shell/stores/paged-list-c';
-import { Log } from '@/shell/log';
+import { Log } from '@/platform/log';
 import { tracker } from '@/shell/tracker';
 import { throttle } from '@/shell/utils/throttle';
 import { GroupPostStore } from '../group-post-store';

@@ -1,7 +1,7 @@
 import type { GalleryModel } from '@/models/game';
 import { GetEx } from '@/shell/router/get-ex';
 import { auth, session } from '@/shell/session';
-import { Log } from '@/shell/log';
+import { Log } from '@/platform/log';
 import { tracker } from '@/shell/tracker';
 
 /** A tap on a carousel page: an ad that needs a login asks for one first, then opens in the in-app browser. */

@@ -1,6 +1,6 @@
 import { GameEntity } from '@/models/game-entity';
 import { API } from '@/shell/env/api';
-import { Log } from '@/shell/log';
+import { Log } from '@/platform/log';
 import { Request } from '@/shell/request';
 
 /** One call for a game's full detail; every caller makes a fresh one. */

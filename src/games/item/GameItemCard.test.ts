@@ -2,7 +2,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { GameModel } from '@/models/game';
-import { Log } from '@/shell/log';
+import { Log } from '@/platform/log';
 import { AppRoutes } from '@/shell/router/app-routes';
 import GameItemCard from './GameItemCard.vue';
 

@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { flushPromises, mount } from '@vue/test-utils';
 import { TikoHelper } from '@/gifts';
 import { GameModel } from '@/models/game';
-import { Log } from '@/shell/log';
+import { Log } from '@/platform/log';
 import { AppRoutes } from '@/shell/router/app-routes';
 import { GameDownloadService, GameDownloadStatus } from '@/shell/services/download-service';
 import GameItemRow from './GameItemRow.vue';

@@ -1,6 +1,6 @@
 import { computed, onBeforeUnmount, onMounted, ref, shallowRef, watch, type ComputedRef, type Ref } from 'vue';
 import type { DownloadModel } from '@/models/game';
-import { Log } from '@/shell/log';
+import { Log } from '@/platform/log';
 import { GameDownloadService, GameDownloadStatus } from '@/shell/services/download-service';
 
 export interface GamePackage {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { usePortal } from '../../../portal/testing';
 import { API } from '@/shell/env/api';
-import { Log } from '@/shell/log';
+import { Log } from '@/platform/log';
 import { GamePicturesStore, GameVideosStore } from './game-materials-stores';
 
 const fake = usePortal();

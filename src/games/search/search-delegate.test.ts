@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { usePortal } from '../../../portal/testing';
 import { preferences } from '@/platform/preferences';
-import { Log, type LogEntry } from '@/shell/log';
+import { Log, type LogEntry } from '@/platform/log';
 import { Tracker } from '@/shell/tracker';
 import { CustomSearchDelegate, SEARCH_CACHE_KEY, SearchBody, searchArguments, type SearchArguments } from './search-delegate';
 

@@ -5,7 +5,7 @@ import type { SuggestModel } from '@/models/index-models';
 import { hideKeyboard } from '@/platform/keyboard';
 import { API } from '@/shell/env/api';
 import { APPCONFIGS } from '@/shell/env/app-configs';
-import { Log } from '@/shell/log';
+import { Log } from '@/platform/log';
 import { Request } from '@/shell/request';
 import { ConfigStore } from '@/shell/services/config-store';
 import { JsonStorage } from '@/shell/storage/json-storage';

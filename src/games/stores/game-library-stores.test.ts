@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { usePortal } from '../../../portal/testing';
 import { readFixture } from '../../../portal/state';
-import { Log } from '@/shell/log';
+import { Log } from '@/platform/log';
 import { GameTagsStore, GameTypesStore, TopStore, type GameFilters } from './game-library-stores';
 
 const fake = usePortal();

@@ -3,7 +3,7 @@ import { usePortal } from '../../../portal/testing';
 import { KaModel } from '@/models/gift';
 import { GameModel } from '@/models/game';
 import { API } from '@/shell/env/api';
-import { Log } from '@/shell/log';
+import { Log } from '@/platform/log';
 import { SearchStore, type SearchStoreOptions } from './search-store';
 
 const fake = usePortal();

@@ -1,6 +1,6 @@
 import { TestIndexModel } from '@/models/index-models';
 import { API } from '@/shell/env/api';
-import { Log } from '@/shell/log';
+import { Log } from '@/platform/log';
 import { Request } from '@/shell/request';
 
 /** The test schedule of one game class: today's, tomorrow's and later tests. */

@@ -3,7 +3,7 @@ import { TopicHeartModel, TopicListModel } from '@/models/index-models';
 import { DialogEx } from '@/kit/dialog/dialog-ex';
 import { DialogType } from '@/kit/dialog/dialog-type';
 import { API } from '@/shell/env/api';
-import { Log } from '@/shell/log';
+import { Log } from '@/platform/log';
 import { Request } from '@/shell/request';
 
 // The request layer's "not done" answer: the login has opened, nothing to tell.

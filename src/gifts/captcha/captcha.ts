@@ -1,6 +1,6 @@
 import { ref } from 'vue';
 import { API } from '@/shell/env/api';
-import { Log } from '@/shell/log';
+import { Log } from '@/platform/log';
 import { Request } from '@/shell/request';
 import { AppRoutes } from '@/shell/router/app-routes';
 import { router, type RouteEntry } from '@/shell/router/stack-router';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { usePortal } from '../../../portal/testing';
-import { Log } from '@/shell/log';
+import { Log } from '@/platform/log';
 import { KaStore, officialGiftId } from './ka-store';
 import { testReset } from '@/shell/registry/test-resets';
 

@@ -2,7 +2,7 @@ import { shallowReactive } from 'vue';
 import { KaModel } from '@/models/gift';
 import { SuggestModel } from '@/models/index-models';
 import { API } from '@/shell/env/api';
-import { Log } from '@/shell/log';
+import { Log } from '@/platform/log';
 import { Request, type Params } from '@/shell/request';
 import { StoreBase } from '@/shell/stores/store-base';
 import { onTestReset } from '@/shell/registry/test-resets';

@@ -3,7 +3,7 @@ import { DialogEx, DialogType } from '@/kit/dialog';
 import { failureText } from '../tiko/warn';
 import type { GiftModel } from '@/models/gift';
 import { API } from '@/shell/env/api';
-import { Log } from '@/shell/log';
+import { Log } from '@/platform/log';
 import { Request } from '@/shell/request';
 import { AppRoutes } from '@/shell/router/app-routes';
 import { Tracker } from '@/shell/tracker';

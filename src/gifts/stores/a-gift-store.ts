@@ -1,6 +1,6 @@
 import { API } from '@/shell/env/api';
 import { Request } from '@/shell/request';
-import { Log } from '@/shell/log';
+import { Log } from '@/platform/log';
 import { GiftEntity } from '@/models/gift-entity';
 
 /** What an open gift page holds for its user: stores to reset when the user changes. */

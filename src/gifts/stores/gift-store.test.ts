@@ -4,7 +4,7 @@ import { until } from '@/testing/wait-for';
 import { readFixture } from '../../../portal/state';
 import type { AccountUser } from '../../../portal/services/account-sessions';
 import { installSession } from '@/shell/session';
-import { Log } from '@/shell/log';
+import { Log } from '@/platform/log';
 import { GiftPageType } from '@/models/gift-entity';
 import { GiftModel } from '@/models/gift';
 import { GiftStore } from './gift-store';

@@ -1,5 +1,5 @@
 import { setting } from '@/shell/env/settings';
-import { Log } from '@/shell/log';
+import { Log } from '@/platform/log';
 import type { BridgeChannel } from '@/kit/browser/bridge';
 import { isPortalAddress } from '@/kit/browser/portal-address';
 

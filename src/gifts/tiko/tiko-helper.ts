@@ -1,6 +1,6 @@
 import { Auth } from '@/account';
 import { API } from '@/shell/env/api';
-import { Log } from '@/shell/log';
+import { Log } from '@/platform/log';
 import { Request } from '@/shell/request';
 import { AppRoutes } from '@/shell/router/app-routes';
 import { router } from '@/shell/router/stack-router';

@@ -1,7 +1,7 @@
 import { shallowRef } from 'vue';
 import { GameIndexStore, TestIndexStore } from '@/games';
 import type { GameIndexModel, TestIndexModel } from '@/models/index-models';
-import { Log } from '@/shell/log';
+import { Log } from '@/platform/log';
 
 // The blocks of the "推荐" list, loaded by the first hot list that starts and kept for
 // the run; a failed load leaves its model unset, so the next list asks again.

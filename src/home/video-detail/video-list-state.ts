@@ -1,6 +1,6 @@
 import type { CommentStore } from '@/reviews';
 import { afterNextFrame } from '@/shell/frames';
-import { Log } from '@/shell/log';
+import { Log } from '@/platform/log';
 
 const SORT = 'HOT';
 

@@ -1,5 +1,5 @@
 import type { GameModel, VideoModel } from '@/models/game';
-import { Log } from '@/shell/log';
+import { Log } from '@/platform/log';
 import { AppRoutes } from '@/shell/router/app-routes';
 
 /** Opens a video's detail page, fading in, with its video, game and whether it starts in full screen. */

@@ -1,5 +1,5 @@
 import { setting } from '@/shell/env/settings';
-import { Log } from '@/shell/log';
+import { Log } from '@/platform/log';
 import { GetEx } from '@/shell/router/get-ex';
 import { router } from '@/shell/router/stack-router';
 import { auth, session } from '@/shell/session';

@@ -1,4 +1,4 @@
-import { Log } from '@/shell/log';
+import { Log } from '@/platform/log';
 import { appRelayTable } from '@/shell/env/settings';
 import { toRelayPath, type RelayTable } from '@/shell/transport/relay-paths';
 import { webAddress } from './portal-address';

@@ -1,4 +1,4 @@
-import { Log } from '@/shell/log';
+import { Log } from '@/platform/log';
 import { PermissionHelper } from '@/shell/utils/permission';
 import { saveImage } from '@/kit/gallery-viewer/save-image';
 import { webAddress } from './portal-address';

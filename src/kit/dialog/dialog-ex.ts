@@ -1,4 +1,4 @@
-import { toast } from '@/shell/toast';
+import { toast } from '@/platform/toast';
 import { PermissionHelper } from '@/shell/utils/permission';
 import type { AppPermission } from '@/platform/permissions';
 import { openAppSettings } from '@/platform/app-settings';

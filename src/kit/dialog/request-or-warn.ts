@@ -1,4 +1,4 @@
-import { Log } from '@/shell/log';
+import { Log } from '@/platform/log';
 import { Request } from '@/shell/request';
 import { DialogEx } from './dialog-ex';
 import { DialogType } from './dialog-type';

@@ -1,6 +1,6 @@
 import { gallerySaver } from '@/platform/gallery';
-import { Log } from '@/shell/log';
-import { toast } from '@/shell/toast';
+import { Log } from '@/platform/log';
+import { toast } from '@/platform/toast';
 import { reachable } from '@/shell/transport';
 
 const extensionOf = (type: string): string => (/png/.test(type) ? 'png' : /gif/.test(type) ? 'gif' : /svg/.test(type) ? 'svg' : 'jpg');

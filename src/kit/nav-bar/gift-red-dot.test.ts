@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryPreferences, preferences, usePreferenceStore } from '@/platform/preferences';
-import { Log } from '@/shell/log';
+import { Log } from '@/platform/log';
 import { GIFT_RED_COUNT_KEY, giftTabTapped, navBarFlags } from './gift-red-dot';
 import { testReset } from '@/shell/registry/test-resets';
 

@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import { Log } from '@/shell/log';
+import { Log } from '@/platform/log';
 import { JsonStorage } from '@/shell/storage/json-storage';
 import { onTestReset } from '@/shell/registry/test-resets';
 

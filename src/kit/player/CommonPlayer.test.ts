@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
-import { Log } from '../../shell/log';
+import { Log } from '../../platform/log';
 import { overrideConnection } from '../../platform/connection';
 import CommonPlayer from './CommonPlayer.vue';
 import CustomControlsWidget from './CustomControlsWidget.vue';

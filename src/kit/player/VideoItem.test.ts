@@ -2,7 +2,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
 import { nextTick } from 'vue';
-import { Log } from '../../shell/log';
+import { Log } from '../../platform/log';
 import CommonPlayer from './CommonPlayer.vue';
 import type { PlayerController } from './player-controller';
 import VideoItem from './VideoItem.vue';

@@ -1,5 +1,5 @@
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue';
-import { Log } from '../../shell/log';
+import { Log } from '../../platform/log';
 import { reachable } from '../../shell/transport';
 import { lockLandscape, unlockOrientation } from '../../platform/orientation';
 import { describeMediaError } from './error-text';

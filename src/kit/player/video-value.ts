@@ -1,4 +1,4 @@
-import { durationFormat } from '../../shell/utils/duration-format';
+import { durationFormat } from '../../platform/duration-format';
 
 /** What a player holds right now; times in milliseconds. */
 export interface VideoValue {

@@ -1,6 +1,6 @@
 import type { NewsModel } from '@/models/news';
 import { setting } from '@/shell/env/settings';
-import { Log } from '@/shell/log';
+import { Log } from '@/platform/log';
 import { AppRoutes } from '@/shell/router/app-routes';
 import { tracker } from '@/shell/tracker';
 

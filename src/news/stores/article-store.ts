@@ -1,6 +1,6 @@
 import { NewsModel } from '@/models/news';
 import { API } from '@/shell/env/api';
-import { Log } from '@/shell/log';
+import { Log } from '@/platform/log';
 import { registry } from '@/shell/registry/registry';
 import { Request } from '@/shell/request';
 import { session } from '@/shell/session';

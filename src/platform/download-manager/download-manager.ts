@@ -1,4 +1,4 @@
-import { Log } from '../../shell/log';
+import { Log } from '../log';
 import { isWebAddress, schemeOf } from '../external';
 import type { PackageInstaller } from './installer';
 import type { PackageFetch } from './package-fetch';

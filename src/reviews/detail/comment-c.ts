@@ -1,11 +1,11 @@
 import { reactive, ref, shallowRef } from 'vue';
 import { Auth, passport } from '@/account';
-import { toast } from '@/shell/toast';
+import { toast } from '@/platform/toast';
 import type { CommentModel } from '@/models/comment';
 import type { GameModel } from '@/models/game';
 import { ControllerBase } from '@/shell/base/controller-base';
 import { API } from '@/shell/env/api';
-import { Log } from '@/shell/log';
+import { Log } from '@/platform/log';
 import { AppRoutes } from '@/shell/router/app-routes';
 import { GetEx } from '@/shell/router/get-ex';
 import { SHARE_SLOGAN, Share } from '@/shell/utils/share';

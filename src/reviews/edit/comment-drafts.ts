@@ -1,5 +1,5 @@
 import { JsonStorage } from '@/shell/storage/json-storage';
-import { Log } from '@/shell/log';
+import { Log } from '@/platform/log';
 
 // The review editor's drafts: the score and the text of one user's review of one game,
 // each a one-element list. The keys join the user and the game with nothing between,

@@ -4,7 +4,7 @@ import { writeGate } from '@/account/write-gate';
 import { DialogEx } from '@/kit/dialog';
 import { CommentModel, CommentSidGameTagModel } from '@/models/comment';
 import type { GameModel } from '@/models/game';
-import { Log } from '@/shell/log';
+import { Log } from '@/platform/log';
 import { AppRoutes } from '@/shell/router/app-routes';
 import { DraftSaver } from '@/shell/storage/draft-saver';
 import { CommentDetailArgument } from '../comment-detail-argument';

@@ -1,4 +1,4 @@
-import { toast } from '@/shell/toast';
+import { toast } from '@/platform/toast';
 import type { CommentModel } from '@/models/comment';
 import { ControllerBase } from '@/shell/base/controller-base';
 import { AppRoutes } from '@/shell/router/app-routes';

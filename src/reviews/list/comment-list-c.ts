@@ -1,5 +1,5 @@
 import { ControllerBase } from '@/shell/base/controller-base';
-import { Log } from '@/shell/log';
+import { Log } from '@/platform/log';
 import { registry } from '@/shell/registry/registry';
 import { CommentStoreBase } from '../stores/comment-stores';
 import type { CommentType } from '../stores/comment-type';

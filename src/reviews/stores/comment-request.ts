@@ -1,7 +1,7 @@
 import { Auth, passport } from '@/account';
 import { connectionType } from '@/platform/connection';
 import { setting } from '@/shell/env/settings';
-import { Log } from '@/shell/log';
+import { Log } from '@/platform/log';
 import { Request, RequestFailure } from '@/shell/request';
 import { transport, TransportError, type TransportResponse } from '@/shell/transport';
 import { CommentRes } from './comment-res';

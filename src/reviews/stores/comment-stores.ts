@@ -5,7 +5,7 @@ import { DataGenerator, type JsonMap } from '@/models/data-generator';
 import { GameModel } from '@/models/game';
 import { API } from '@/shell/env/api';
 import { setting } from '@/shell/env/settings';
-import { Log } from '@/shell/log';
+import { Log } from '@/platform/log';
 import { registry } from '@/shell/registry/registry';
 import { Request } from '@/shell/request';
 import { JsonStorage } from '@/shell/storage/json-storage';

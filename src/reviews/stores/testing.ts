@@ -6,7 +6,7 @@ import type { AccountUser } from '../../../portal/services/account-sessions';
 import { Auth, generalAvatar, passport } from '@/account';
 import { MemoryPreferences, usePreferenceStore } from '@/platform/preferences';
 import { overrideConnection } from '@/platform/connection';
-import { Log, type LogEntry } from '@/shell/log';
+import { Log, type LogEntry } from '@/platform/log';
 import { Request } from '@/shell/request';
 
 export const users = readFixture<AccountUser[]>('account-users');

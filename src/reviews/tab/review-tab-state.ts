@@ -3,7 +3,7 @@ import { Auth, writeGate } from '@/account';
 import type { CommentModel, CommentSidGameTagModel } from '@/models/comment';
 import type { GameModel, GameScoreModel } from '@/models/game';
 import { afterNextFrame } from '@/shell/frames';
-import { Log } from '@/shell/log';
+import { Log } from '@/platform/log';
 import { AppRoutes } from '@/shell/router/app-routes';
 import { CommentStore } from '../stores/comment-stores';
 import { gameReviewsLink, gameReviewsParams } from '../items/comment-texts';

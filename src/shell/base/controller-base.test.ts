@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { usePortal } from '../../../portal/testing';
-import { Log } from '../log';
+import { Log } from '../../platform/log';
 import { ScreenShot, type Capture } from '../share/screen-shot';
 import { ControllerBase } from './controller-base';
 

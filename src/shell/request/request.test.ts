@@ -7,14 +7,14 @@ import type { AccountUser } from '../../../portal/services/account-sessions';
 import { md5 } from 'js-md5';
 import { API } from '../env/api';
 import { setting } from '../env/settings';
-import { Log, type LogEntry } from '../log';
+import { Log, type LogEntry } from '../../platform/log';
 import { installLoginOpener, installSession, type ShellSession } from '../session';
-import { toast } from '../toast';
+import { toast } from '../../platform/toast';
 import { setTransport, transport, type Transport, type TransportRequest } from '../transport';
 import { installUpgradeGate } from '../upgrade-gate';
 import { MSG_AUTH_FAILED, MSG_FAILED, MSG_IMAGE_TOO_BIG, MSG_NEED_UPDATE, Request } from './request';
 
-vi.mock('../toast', () => ({ toast: vi.fn() }));
+vi.mock('../../platform/toast', () => ({ toast: vi.fn() }));
 
 const fake = usePortal();
 const log = () => fake.current.portal.state.log;

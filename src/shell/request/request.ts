@@ -1,8 +1,8 @@
 import { setting } from '../env/settings';
 import { API } from '../env/api';
-import { Log } from '../log';
+import { Log } from '../../platform/log';
 import { auth, session } from '../session';
-import { toast } from '../toast';
+import { toast } from '../../platform/toast';
 import { transport, TransportError, type TransportResponse } from '../transport';
 import { upgradeGate } from '../upgrade-gate';
 import { EnvelopeFormatError, ResData, readEnvelope } from './res-data';

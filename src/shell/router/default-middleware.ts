@@ -1,4 +1,4 @@
-import { Log } from '../log';
+import { Log } from '../../platform/log';
 import { session } from '../session';
 import { tracker } from '../tracker/app-tracker';
 import { fitPattern, splitLink } from './link';

@@ -1,4 +1,4 @@
-import { Log } from '../log';
+import { Log } from '../../platform/log';
 import { openExternal } from '../../platform/external';
 import { registry, type ClassKey } from '../registry/registry';
 import { APP_LINK_PREFIX } from './route-info';

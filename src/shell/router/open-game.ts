@@ -1,5 +1,5 @@
 import { APPCONFIGS } from '../env/app-configs';
-import { Log } from '../log';
+import { Log } from '../../platform/log';
 import { AppRoutes } from './app-routes';
 
 /** What opening a game's page reads of the game. */

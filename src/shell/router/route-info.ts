@@ -1,5 +1,5 @@
 import { APP_LINK_PREFIX } from '@/platform/deep-links';
-import { Log } from '../log';
+import { Log } from '../../platform/log';
 import { buildLink, matchesPattern, prepareToRegex, type RouteParams } from './link';
 import { _DefaultMiddleware } from './default-middleware';
 import { router, type PageLoader, type PageTransition, type PageRecord, type RouteEntry, type RouteMiddleware, type RouteSetting } from './stack-router';

@@ -1,6 +1,6 @@
 import { markRaw, shallowReactive, type Component } from 'vue';
-import { Log } from '../log';
-import { toast } from '../toast';
+import { Log } from '../../platform/log';
+import { toast } from '../../platform/toast';
 import { registry } from '../registry/registry';
 import { fitPattern, pathSegments, splitLink } from './link';
 import { routeObserver } from './route-observer';

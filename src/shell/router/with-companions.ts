@@ -1,4 +1,4 @@
-import { Log } from '../log';
+import { Log } from '../../platform/log';
 import type { PageLoader } from './stack-router';
 
 /**

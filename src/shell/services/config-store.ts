@@ -2,7 +2,7 @@ import { shallowRef } from 'vue';
 import type { GalleryModel } from '@/models/game';
 import { API } from '../env/api';
 import { APPCONFIGS } from '../env/app-configs';
-import { Log } from '../log';
+import { Log } from '../../platform/log';
 import { Request } from '../request';
 import { session } from '../session';
 import { isPlainMap } from '../utils/json';

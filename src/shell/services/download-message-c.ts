@@ -1,5 +1,5 @@
 import { ref } from 'vue';
-import { Log } from '../log';
+import { Log } from '../../platform/log';
 import { registry } from '../registry/registry';
 import { readDownloadRecords } from './game-download-record';
 

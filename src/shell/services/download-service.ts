@@ -5,7 +5,7 @@ import { downloadManager, externalStorageDirectory } from '../../platform/downlo
 import { installedApps } from '../../platform/installed-apps';
 import { GAME_DOWNLOAD_PORT, Mailbox, mailboxNames } from '../../platform/mailbox';
 import { API } from '../env/api';
-import { Log } from '../log';
+import { Log } from '../../platform/log';
 import { Request } from '../request';
 import { JsonStorage } from '../storage/json-storage';
 import { Tracker } from '../tracker';

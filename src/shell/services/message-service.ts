@@ -1,4 +1,4 @@
-import { Log } from '../log';
+import { Log } from '../../platform/log';
 import { ConfigStore } from './config-store';
 import { onTestReset } from '../registry/test-resets';
 

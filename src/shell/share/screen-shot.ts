@@ -1,6 +1,6 @@
 import { capturePng } from '../../platform/capture';
 import { API } from '../env/api';
-import { Log } from '../log';
+import { Log } from '../../platform/log';
 import { transport } from '../transport';
 
 /** The name the share-picture upload carries. */

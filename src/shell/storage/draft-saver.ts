@@ -1,4 +1,4 @@
-import { Log } from '../log';
+import { Log } from '../../platform/log';
 
 /** How long an editor waits after the last change before it keeps the draft. */
 export const DRAFT_DELAY_MS = 3000;

@@ -3,7 +3,7 @@ import { ok } from '../../../portal/envelope';
 import { usePortal } from '../../../portal/testing';
 import { ModelBase } from '@/models/model-base';
 import { setting } from '../env/settings';
-import { Log } from '../log';
+import { Log } from '../../platform/log';
 import { AppStoreBase } from './app-store-base';
 
 const fake = usePortal();

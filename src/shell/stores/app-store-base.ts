@@ -1,6 +1,6 @@
 import { shallowReactive } from 'vue';
 import { ModelList, type ModelBase } from '@/models/model-base';
-import { Log } from '../log';
+import { Log } from '../../platform/log';
 import { Request, type Params } from '../request';
 import { PAGE_CAP } from './store-base';
 import { readPageAnswer } from './page-answer';

@@ -3,7 +3,7 @@ import { until } from '@/testing/wait-for';
 import { ok } from '../../../portal/envelope';
 import { usePortal } from '../../../portal/testing';
 import { setting } from '../env/settings';
-import { Log } from '../log';
+import { Log } from '../../platform/log';
 import type { Params } from '../request';
 import { StoreBase } from './store-base';
 

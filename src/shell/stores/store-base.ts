@@ -1,5 +1,5 @@
 import { shallowReactive } from 'vue';
-import { Log } from '../log';
+import { Log } from '../../platform/log';
 import { Request, type Params, type ResData } from '../request';
 import { readPageAnswer } from './page-answer';
 

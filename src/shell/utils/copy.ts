@@ -1,5 +1,5 @@
 import { writeClipboard } from '../../platform/clipboard';
-import { toast } from '../toast';
+import { toast } from '../../platform/toast';
 
 /** Puts the text on the clipboard, then says so; a refused copy says that instead. */
 export async function copy(text: string): Promise<void> {

@@ -1,4 +1,4 @@
-import { toast } from '../toast';
+import { toast } from '../../platform/toast';
 import { toColor } from './color';
 import { copy } from './copy';
 import { toJson, toJsonString } from './json';

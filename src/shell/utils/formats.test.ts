@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DateFormat } from './date-format';
-import { durationFormat } from './duration-format';
+import { durationFormat } from '../../platform/duration-format';
 import { beauty, numberFormat } from './number-format';
 import { toColor } from './color';
 import { toJson, toJsonString } from './json';

@@ -1,4 +1,4 @@
 export { DateFormat, type FormatOptions } from './date-format';
-export { durationFormat } from './duration-format';
+export { durationFormat } from '../../platform/duration-format';
 export { numberFormat } from './number-format';
 export { getScreenInfo, type ScreenInfo } from './screen-info';

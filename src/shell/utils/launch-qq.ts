@@ -1,5 +1,5 @@
 import { canOpenApp, openApp } from '../../platform/external';
-import { toast } from '../toast';
+import { toast } from '../../platform/toast';
 
 /** Opens a QQ chat with the number, or says that QQ is not there. */
 export async function launchQq(number: string | number): Promise<void> {

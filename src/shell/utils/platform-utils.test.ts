@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 const toast = vi.fn();
-vi.mock('../toast', () => ({ toast: (t: string) => toast(t) }));
+vi.mock('../../platform/toast', () => ({ toast: (t: string) => toast(t) }));
 
 const { usePermissions } = await import('../../platform/permissions');
 const { PermissionHelper } = await import('./permission');

@@ -1,6 +1,6 @@
 import { shareLink } from '../../platform/share';
 import { setting } from '../env/settings';
-import { Log } from '../log';
+import { Log } from '../../platform/log';
 
 /** The close of every shared title. */
 export const SHARE_SLOGAN = '玩游戏，Tikora！';

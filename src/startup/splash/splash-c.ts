@@ -3,7 +3,7 @@ import { API } from '@/shell/env/api';
 import { APPCONFIGS } from '@/shell/env/app-configs';
 import { reportUncaught } from '@/shell/error-handlers';
 import { ControllerBase } from '@/shell/base/controller-base';
-import { Log } from '@/shell/log';
+import { Log } from '@/platform/log';
 import { Request } from '@/shell/request';
 import { AppRoutes } from '@/shell/router/app-routes';
 import { GetEx } from '@/shell/router/get-ex';

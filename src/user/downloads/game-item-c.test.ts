@@ -12,7 +12,7 @@ import { MineGameItemType as T } from './mine-game-item-type';
 import { testReset } from '@/shell/registry/test-resets';
 
 const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('@/shell/toast', () => ({ toast: (text: string) => toasts.push(text) }));
+vi.mock('@/platform/toast', () => ({ toast: (text: string) => toasts.push(text) }));
 
 const fake = usePortal();
 const [user] = readFixture<AccountUser[]>('account-users');

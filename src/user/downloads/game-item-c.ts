@@ -3,13 +3,13 @@ import type { GameModel } from '@/models/game';
 import { DownloadTaskStatus } from '@/platform/download-manager/types';
 import { ControllerBase } from '@/shell/base/controller-base';
 import { API } from '@/shell/env/api';
-import { Log } from '@/shell/log';
+import { Log } from '@/platform/log';
 import { registry } from '@/shell/registry/registry';
 import { Request } from '@/shell/request';
 import { AppRoutes } from '@/shell/router/app-routes';
 import { AppPackageService } from '@/shell/services/app-package';
 import { GameDownloadService } from '@/shell/services/download-service';
-import { toast } from '@/shell/toast';
+import { toast } from '@/platform/toast';
 import { apkSizeText, downloadLabel, progressSizeText } from './download-texts';
 import { MineGameItemType, rowTag } from './mine-game-item-type';
 

@@ -4,7 +4,7 @@ import { downloadManager } from '@/platform/download-manager';
 import { DownloadTaskStatus } from '@/platform/download-manager/types';
 import { ControllerBase } from '@/shell/base/controller-base';
 import { API } from '@/shell/env/api';
-import { Log } from '@/shell/log';
+import { Log } from '@/platform/log';
 import { registry } from '@/shell/registry/registry';
 import { Request } from '@/shell/request';
 import { DownloadMessageButtonC } from '@/shell/services/download-message-c';

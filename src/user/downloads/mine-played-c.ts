@@ -1,7 +1,7 @@
 import { ref } from 'vue';
 import { ControllerBase } from '@/shell/base/controller-base';
 import { API } from '@/shell/env/api';
-import { Log } from '@/shell/log';
+import { Log } from '@/platform/log';
 import { Request } from '@/shell/request';
 import { AppPackageService } from '@/shell/services/app-package';
 import { session } from '@/shell/session';

@@ -1,6 +1,6 @@
 import { shallowReactive } from 'vue';
 import { GameModel } from '@/models/game';
-import { Log } from '@/shell/log';
+import { Log } from '@/platform/log';
 import { Request } from '@/shell/request';
 import { readPageAnswer } from '@/shell/stores/page-answer';
 import { PAGE_CAP } from '@/shell/stores/store-base';

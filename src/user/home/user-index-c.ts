@@ -5,7 +5,7 @@ import type { UserModel } from '@/models/user';
 import { ControllerBase } from '@/shell/base/controller-base';
 import { API } from '@/shell/env/api';
 import { APPCONFIGS } from '@/shell/env/app-configs';
-import { Log } from '@/shell/log';
+import { Log } from '@/platform/log';
 import { Request } from '@/shell/request';
 import { session } from '@/shell/session';
 import { beauty } from '@/shell/utils/number-format';

@@ -2,7 +2,7 @@ import { asJsonMap } from '@/models/json-reader';
 import { DataGenerator } from '@/models/data-generator';
 import { MessageModel } from '@/models/message';
 import { API } from '@/shell/env/api';
-import { Log } from '@/shell/log';
+import { Log } from '@/platform/log';
 import { Request } from '@/shell/request';
 import { AppStoreBase } from '@/shell/stores/app-store-base';
 

@@ -1,6 +1,6 @@
 import { MessageModel } from '@/models/message';
 import { API } from '@/shell/env/api';
-import { Log } from '@/shell/log';
+import { Log } from '@/platform/log';
 import { AppRoutes } from '@/shell/router/app-routes';
 import { PagedListC } from '@/shell/stores/paged-list-c';
 import { MessageStore } from './message-store';

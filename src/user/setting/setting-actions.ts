@@ -3,7 +3,7 @@ import { DialogType } from '@/kit/dialog/dialog-type';
 import { openExternal } from '@/platform/external';
 import { API } from '@/shell/env/api';
 import { setting } from '@/shell/env/settings';
-import { Log } from '@/shell/log';
+import { Log } from '@/platform/log';
 import { Upgrade, type VersionInfo } from '@/shell/services/upgrade';
 import { session } from '@/shell/session';
 import { launchQq } from '@/shell/utils/launch-qq';

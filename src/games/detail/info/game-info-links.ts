@@ -1,6 +1,6 @@
 import type { GameEntity } from '@/models/game-entity';
 import type { VideoModel } from '@/models/game';
-import { Log } from '@/shell/log';
+import { Log } from '@/platform/log';
 import { AppRoutes } from '@/shell/router/app-routes';
 
 /** The game's pictures-and-videos page: 0 opens its pictures, 1 its videos. */
