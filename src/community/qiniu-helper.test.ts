@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setObjectStore, type ObjectStoreClient } from '@/platform/object-store';
+import { setObjectStore, type ObjectStoreClient } from '@/shell/transport/object-store';
 import { Log } from '@/platform/log';
 import { ok } from '../../portal/envelope';
 import { issueUploadToken, storedObject } from '../../portal/services/object-store';

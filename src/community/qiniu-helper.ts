@@ -1,7 +1,7 @@
 import { API } from '@/shell/env/api';
 import { Log } from '@/platform/log';
 import { Request, ResData } from '@/shell/request';
-import { objectStore, type ObjectPutOptions, type ObjectStoreClient } from '@/platform/object-store';
+import { objectStore, type ObjectPutOptions, type ObjectStoreClient } from '@/shell/transport/object-store';
 import { isJsonMap } from '@/shell/utils/json';
 
 export const MSG_VIDEO_UPLOAD_FAILED = '视频上传失败';

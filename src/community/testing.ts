@@ -2,7 +2,7 @@
 // the fake's community state, and an object-store client that puts over the transport.
 import { freshPassport } from '@/account/testing';
 import type { Passport } from '@/account';
-import type { ObjectPutOptions, ObjectStoreClient } from '@/platform/object-store';
+import type { ObjectPutOptions, ObjectStoreClient } from '@/shell/transport/object-store';
 import { setting } from '@/shell/env/settings';
 import { transport } from '@/shell/transport';
 import type { AccountUser } from '../../portal/services/account-sessions';

@@ -1,5 +1,5 @@
-import { setting } from '../shell/env/settings';
-import { transport } from '../shell/transport';
+import { setting } from '../env/settings';
+import { transport } from './';
 
 // The cloud object store's upload client: puts one file under a key with an upload
 // token and answers the store's answer body. The browser's client is the store's own
