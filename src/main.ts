@@ -14,8 +14,8 @@ import { prefetchIconFont } from './kit/icon-font';
 import { attachRoutes, buildRoutes } from './attach-routes';
 import { installAccount, installPushAliasRegistration, restoreAccount } from './account';
 import { AppIniter, installAppLinkNavigator, prefetchFirstPagePrompts, prefetchFirstScreens } from './startup';
-import { installUpgrade } from './shell/services/upgrade-gate-install';
-import { registerDownloadMessageController } from './shell/services/download-message-c';
+import { installUpgrade } from './services/upgrade-gate-install';
+import { registerDownloadMessageController } from './services/download-message-c';
 import { installPlatformPorts } from './shell/platform-ports';
 
 // From process start to the first screen: the stored account first, then at least
@@ -40,7 +40,7 @@ async function main(): Promise<void> {
     void import('./shell/router/test-hooks').then((m) => m.installRouterTestHooks());
     void import('./account/test-hooks').then((m) => m.installAccountTestHooks());
     void import('./startup/test-hooks').then((m) => m.installStartupTestHooks());
-    void import('./shell/services/test-hooks').then((m) => m.installUpgradeTestHooks());
+    void import('./services/test-hooks').then((m) => m.installUpgradeTestHooks());
   }
 
   await restoreAccount();

@@ -12,8 +12,8 @@ export function installUserTestHooks(): void {
         const [{ downloadManager }, { registry }, { DownloadMessageButtonC }, { readDownloadRecords }] = await Promise.all([
           import('@/platform/download-manager'),
           import('@/shell/registry/registry'),
-          import('@/shell/services/download-message-c'),
-          import('@/shell/services/game-download-record'),
+          import('@/services/download-message-c'),
+          import('@/services/game-download-record'),
         ]);
         const tasks = (await downloadManager().loadTasks()).map(({ taskId, status }) => ({ taskId, status }));
         const records = (await readDownloadRecords())?.map((r) => r.toJson());

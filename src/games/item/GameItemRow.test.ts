@@ -5,7 +5,7 @@ import { TikoHelper } from '@/gifts';
 import { GameModel } from '@/models/game';
 import { Log } from '@/platform/log';
 import { AppRoutes } from '@/shell/router/app-routes';
-import { GameDownloadService, GameDownloadStatus } from '@/shell/services/download-service';
+import { GameDownloadService, GameDownloadStatus } from '@/services/download-service';
 import GameItemRow from './GameItemRow.vue';
 import { GameItemType, GameItemUiType } from './game-item-types';
 import { testReset } from '@/shell/registry/test-resets';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { GameButtonType } from '@/kit/game-button/game-button-type';
+import { GameButtonType } from '@/services/game-button/game-button-type';
 import { gameDownloadTitle, gameRowButtonText, gameRowButtonType, type GameButtonInput } from './game-button-state';
 
 const none = { installed: false, hasDownload: false, followGameStatus: 0, status: 0, progress: 0 };

@@ -1,4 +1,4 @@
-import { GameButtonType } from '@/kit/game-button/game-button-type';
+import { GameButtonType } from '@/services/game-button/game-button-type';
 
 /** What a game's button reads of it and of its download. */
 export interface GameButtonInput {

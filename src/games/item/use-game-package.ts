@@ -1,7 +1,7 @@
 import { computed, onBeforeUnmount, onMounted, ref, shallowRef, watch, type ComputedRef, type Ref } from 'vue';
 import type { DownloadModel } from '@/models/game';
 import { Log } from '@/platform/log';
-import { GameDownloadService, GameDownloadStatus } from '@/shell/services/download-service';
+import { GameDownloadService, GameDownloadStatus } from '@/services/download-service';
 
 export interface GamePackage {
   /** The shared download state of the game's address; none for a game without a package. */

@@ -7,7 +7,7 @@ import { API } from '@/shell/env/api';
 import { APPCONFIGS } from '@/shell/env/app-configs';
 import { Log } from '@/platform/log';
 import { Request } from '@/shell/request';
-import { ConfigStore } from '@/shell/services/config-store';
+import { ConfigStore } from '@/services/config-store';
 import { JsonStorage } from '@/shell/storage/json-storage';
 import { Tracker, type TrackParams } from '@/shell/tracker';
 import { genRandomKeyWord } from '../search-bar/gen-random-key-word';

@@ -2,7 +2,7 @@ import { APPCONFIGS } from '@/shell/env/app-configs';
 import { AppRoutes } from '@/shell/router/app-routes';
 import { bindShared } from '@/shell/router/bindings';
 import { withCompanions } from '@/shell/router/with-companions';
-import { loadGalleryModels } from '@/shell/services/config-store';
+import { loadGalleryModels } from '@/services/config-store';
 import { SplashC } from './splash-c';
 
 export function attachSplashRoute(): void {

@@ -9,7 +9,7 @@ import { AppRoutes } from '@/shell/router/app-routes';
 import { GetEx } from '@/shell/router/get-ex';
 import type { RouteInfo } from '@/shell/router/route-info';
 import { router } from '@/shell/router/stack-router';
-import { ConfigStore } from '@/shell/services/config-store';
+import { ConfigStore } from '@/services/config-store';
 import { Tracker } from '@/shell/tracker';
 import { isPlainMap } from '@/shell/utils/json';
 import { AppIniter } from '../app-initer';

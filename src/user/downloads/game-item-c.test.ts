@@ -3,7 +3,7 @@ import { freshPassport } from '@/account/testing';
 import { GameModel } from '@/models/game';
 import { installedApps } from '@/platform/installed-apps';
 import { registry } from '@/shell/registry/registry';
-import { GameDownloadService } from '@/shell/services/download-service';
+import { GameDownloadService } from '@/services/download-service';
 import type { AccountUser } from '../../../portal/services/account-sessions';
 import { readFixture } from '../../../portal/state';
 import { usePortal } from '../../../portal/testing';

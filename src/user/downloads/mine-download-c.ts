@@ -7,8 +7,8 @@ import { API } from '@/shell/env/api';
 import { Log } from '@/platform/log';
 import { registry } from '@/shell/registry/registry';
 import { Request } from '@/shell/request';
-import { DownloadMessageButtonC } from '@/shell/services/download-message-c';
-import { readDownloadRecords } from '@/shell/services/game-download-record';
+import { DownloadMessageButtonC } from '@/services/download-message-c';
+import { readDownloadRecords } from '@/services/game-download-record';
 import { GameItemC } from './game-item-c';
 import { MineGameItemType } from './mine-game-item-type';
 

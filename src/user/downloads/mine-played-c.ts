@@ -3,7 +3,7 @@ import { ControllerBase } from '@/shell/base/controller-base';
 import { API } from '@/shell/env/api';
 import { Log } from '@/platform/log';
 import { Request } from '@/shell/request';
-import { AppPackageService } from '@/shell/services/app-package';
+import { AppPackageService } from '@/services/app-package';
 import { session } from '@/shell/session';
 import { JsonStorage } from '@/shell/storage/json-storage';
 import { GameItemC } from './game-item-c';

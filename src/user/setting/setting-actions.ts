@@ -4,7 +4,7 @@ import { openExternal } from '@/platform/external';
 import { API } from '@/shell/env/api';
 import { setting } from '@/shell/env/settings';
 import { Log } from '@/platform/log';
-import { Upgrade, type VersionInfo } from '@/shell/services/upgrade';
+import { Upgrade, type VersionInfo } from '@/services/upgrade';
 import { session } from '@/shell/session';
 import { launchQq } from '@/shell/utils/launch-qq';
 import { Share } from '@/shell/utils/share';

@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { usePortal } from '../../../portal/testing';
-import { DialogEx } from '../../kit/dialog/dialog-ex';
+import { usePortal } from '../../portal/testing';
+import { DialogEx } from '../kit/dialog/dialog-ex';
 import { Upgrade } from './upgrade';
 
 // A build without automatic upgrades.
-vi.mock('../env/app-configs', async (original) => {
-  const real = await original<typeof import('../env/app-configs')>();
+vi.mock('../shell/env/app-configs', async (original) => {
+  const real = await original<typeof import('../shell/env/app-configs')>();
   return { ...real, APPCONFIGS: { ...real.APPCONFIGS, autoUpgrade: false, channel: real.AppTrackChannel.common } };
 });
 

@@ -1,5 +1,5 @@
 import { onBeforeUnmount, onMounted, shallowRef, type ShallowRef } from 'vue';
-import { MessageService } from '@/shell/services/message-service';
+import { MessageService } from '@/services/message-service';
 
 /** The unread-message count, followed while the calling view is on screen. */
 export function useUnreadCount(): Readonly<ShallowRef<number>> {

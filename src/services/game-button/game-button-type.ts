@@ -1,4 +1,4 @@
-import { Constants } from '../constants';
+import { Constants } from '../../kit/constants';
 
 /** The kinds of a game row's small action button. */
 export enum GameButtonType {

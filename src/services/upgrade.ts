@@ -1,18 +1,18 @@
-import { connectionType } from '../../platform/connection';
-import { downloadManager, externalStorageDirectory } from '../../platform/download-manager';
-import { isWebAddress, openExternal } from '../../platform/external';
-import { Mailbox, mailboxNames, UPGRADE_DOWNLOAD_PORT } from '../../platform/mailbox';
-import { API } from '../env/api';
-import { APPCONFIGS } from '../env/app-configs';
-import { Log } from '../../platform/log';
-import { router, type RouteEntry } from '../router/stack-router';
-import { toast } from '../../platform/toast';
-import { transport } from '../transport';
-import { installUpgradeGate } from '../upgrade-gate';
-import { PermissionHelper } from '../utils/permission';
-import { DialogEx } from '../../kit/dialog/dialog-ex';
+import { connectionType } from '../platform/connection';
+import { downloadManager, externalStorageDirectory } from '../platform/download-manager';
+import { isWebAddress, openExternal } from '../platform/external';
+import { Mailbox, mailboxNames, UPGRADE_DOWNLOAD_PORT } from '../platform/mailbox';
+import { API } from '../shell/env/api';
+import { APPCONFIGS } from '../shell/env/app-configs';
+import { Log } from '../platform/log';
+import { router, type RouteEntry } from '../shell/router/stack-router';
+import { toast } from '../platform/toast';
+import { transport } from '../shell/transport';
+import { installUpgradeGate } from '../shell/upgrade-gate';
+import { PermissionHelper } from '../shell/utils/permission';
+import { DialogEx } from '../kit/dialog/dialog-ex';
 import type { DownloadReport } from './download-service';
-import { onTestReset } from '../registry/test-resets';
+import { onTestReset } from '../shell/registry/test-resets';
 
 // The app's own update: reads the published update information, offers a newer
 // version in the upgrade dialog, downloads the package with its progress shown there

@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { until } from '@/testing/wait-for';
-import { usePortal } from '../../../portal/testing';
-import { useDownloadManager } from '../../platform/download-manager';
-import { testManager, type TestManager } from '../../platform/download-manager/testing';
-import { mailboxNames, UPGRADE_DOWNLOAD_PORT } from '../../platform/mailbox';
-import { permissions, usePermissions } from '../../platform/permissions';
-import { MemoryPreferences, usePreferenceStore } from '../../platform/preferences';
-import { API } from '../env/api';
-import { Request } from '../request';
-import type { RouteEntry } from '../router/stack-router';
-import { installUpgradeGate } from '../upgrade-gate';
-import { DialogEx } from '../../kit/dialog/dialog-ex';
+import { usePortal } from '../../portal/testing';
+import { useDownloadManager } from '../platform/download-manager';
+import { testManager, type TestManager } from '../platform/download-manager/testing';
+import { mailboxNames, UPGRADE_DOWNLOAD_PORT } from '../platform/mailbox';
+import { permissions, usePermissions } from '../platform/permissions';
+import { MemoryPreferences, usePreferenceStore } from '../platform/preferences';
+import { API } from '../shell/env/api';
+import { Request } from '../shell/request';
+import type { RouteEntry } from '../shell/router/stack-router';
+import { installUpgradeGate } from '../shell/upgrade-gate';
+import { DialogEx } from '../kit/dialog/dialog-ex';
 import { installLoadedUpgrade, Upgrade, type DialogRedraw, type VersionEntry } from './upgrade';
 import { testReset } from '@/shell/registry/test-resets';
 
@@ -116,7 +116,7 @@ describe('upgrade check and installer', () => {
     const d = offered[0];
     press(d);
     expect(DialogEx.isUpgradeing).toBe(true);
-    const close = vi.spyOn((await import('../router/stack-router')).router, 'closeEntry').mockImplementation(() => undefined);
+    const close = vi.spyOn((await import('../shell/router/stack-router')).router, 'closeEntry').mockImplementation(() => undefined);
     const install = vi.spyOn(Upgrade, 'tryInstall').mockImplementation(() => undefined);
     await until(() => install.mock.calls.length === 1);
 

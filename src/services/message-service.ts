@@ -1,6 +1,6 @@
-import { Log } from '../../platform/log';
+import { Log } from '../platform/log';
 import { ConfigStore } from './config-store';
-import { onTestReset } from '../registry/test-resets';
+import { onTestReset } from '../shell/registry/test-resets';
 
 // The app-wide unread-message count, polled for the life of the app: first 2 s after
 // the first use, then every 30 s from one firing to the next, however long a refresh

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Log } from '../../platform/log';
+import { Log } from '../platform/log';
 import { ConfigStore } from './config-store';
 import { MessageService } from './message-service';
 import { testReset } from '@/shell/registry/test-resets';

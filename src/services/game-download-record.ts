@@ -1,4 +1,4 @@
-import { JsonStorage } from '../storage/json-storage';
+import { JsonStorage } from '../shell/storage/json-storage';
 
 /** The local list of each game's latest download task. */
 export const GAME_DOWNLOAD_RECORD_KEY = 'game-download-record';

@@ -1,6 +1,6 @@
 // Browser-test hooks (dev and e2e builds only): run the upgrade check over the top screen.
-import { router } from '../router/stack-router';
-import { upgradeGate } from '../upgrade-gate';
+import { router } from '../shell/router/stack-router';
+import { upgradeGate } from '../shell/upgrade-gate';
 
 export function installUpgradeTestHooks(): void {
   const w = window as unknown as { __tikoraTest?: Record<string, unknown> };

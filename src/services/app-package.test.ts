@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installedApps } from '../../platform/installed-apps';
-import { MemoryPreferences, usePreferenceStore } from '../../platform/preferences';
+import { installedApps } from '../platform/installed-apps';
+import { MemoryPreferences, usePreferenceStore } from '../platform/preferences';
 import { AppPackageService } from './app-package';
 
 describe('installed-apps service', () => {

@@ -1,4 +1,4 @@
-import { installedApps, type InstalledApp } from '../../platform/installed-apps';
+import { installedApps, type InstalledApp } from '../platform/installed-apps';
 
 /** Which applications are installed; every call asks the device again. */
 export class AppPackageService {

@@ -1,17 +1,17 @@
 import { shallowRef, type ShallowRef } from 'vue';
-import type { DownloadModel } from '../../models/game';
-import { connectionType } from '../../platform/connection';
-import { downloadManager, externalStorageDirectory } from '../../platform/download-manager';
-import { installedApps } from '../../platform/installed-apps';
-import { GAME_DOWNLOAD_PORT, Mailbox, mailboxNames } from '../../platform/mailbox';
-import { API } from '../env/api';
-import { Log } from '../../platform/log';
-import { Request } from '../request';
-import { JsonStorage } from '../storage/json-storage';
-import { Tracker } from '../tracker';
+import type { DownloadModel } from '../models/game';
+import { connectionType } from '../platform/connection';
+import { downloadManager, externalStorageDirectory } from '../platform/download-manager';
+import { installedApps } from '../platform/installed-apps';
+import { GAME_DOWNLOAD_PORT, Mailbox, mailboxNames } from '../platform/mailbox';
+import { API } from '../shell/env/api';
+import { Log } from '../platform/log';
+import { Request } from '../shell/request';
+import { JsonStorage } from '../shell/storage/json-storage';
+import { Tracker } from '../shell/tracker';
 import { AppPackageService } from './app-package';
 import { GAME_DOWNLOAD_RECORD_KEY, GameDownloadRecordModel, readDownloadRecords } from './game-download-record';
-import { onTestReset } from '../registry/test-resets';
+import { onTestReset } from '../shell/registry/test-resets';
 
 // The download state of one game's package, shared by every view that shows the game,
 // and what its download button does. One object per address (without its query) for
@@ -205,7 +205,7 @@ export class GameDownloadService {
       return;
     }
     // The dialog family is no part of the lists that show download buttons.
-    const { DialogEx } = await import('../../kit/dialog/dialog-ex');
+    const { DialogEx } = await import('../kit/dialog/dialog-ex');
     if ((await DialogEx.confirm(MOBILE_DATA_QUESTION, MOBILE_DATA_TITLE)) === true) detached(this._startDownload());
   }
 

@@ -1,4 +1,4 @@
-import { installUpgradeGate } from '../upgrade-gate';
+import { installUpgradeGate } from '../shell/upgrade-gate';
 
 // Start-up gives the request layer the upgrade check without loading it (and its
 // dialog): until the upgrade module is loaded no upgrade can be pending, and once it

@@ -1,6 +1,6 @@
 import { ref } from 'vue';
-import { Log } from '../../platform/log';
-import { registry } from '../registry/registry';
+import { Log } from '../platform/log';
+import { registry } from '../shell/registry/registry';
 import { readDownloadRecords } from './game-download-record';
 
 /** The download-message flag: true when a recorded game download has finished. */
@@ -11,7 +11,7 @@ export class DownloadMessageButtonC {
   async cInit(): Promise<void> {
     const records = await readDownloadRecords();
     if (records === undefined) return;
-    const { downloadManager } = await import('../../platform/download-manager');
+    const { downloadManager } = await import('../platform/download-manager');
     const tasks = await downloadManager().loadTasks();
     for (const record of records) {
       for (const task of tasks) if (record.taskId === task.taskId && task.status === 3) this.flag.value = true;

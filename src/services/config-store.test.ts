@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { usePortal } from '../../../portal/testing';
-import { readFixture } from '../../../portal/state';
-import { ok } from '../../../portal/envelope';
-import type { AccountUser } from '../../../portal/services/account-sessions';
-import { Log } from '../../platform/log';
-import { installSession } from '../session';
+import { usePortal } from '../../portal/testing';
+import { readFixture } from '../../portal/state';
+import { ok } from '../../portal/envelope';
+import type { AccountUser } from '../../portal/services/account-sessions';
+import { Log } from '../platform/log';
+import { installSession } from '../shell/session';
 import { ConfigStore, DEFAULT_SEARCH_HINT } from './config-store';
 import { testReset } from '@/shell/registry/test-resets';
 

@@ -1,6 +1,6 @@
 import { computed, onBeforeUnmount, ref, watch, type ComputedRef, type Ref } from 'vue';
 import type { DownloadModel } from '@/models/game';
-import { downloadStatusName, GameDownloadService, type GameDownloadStatus } from '@/shell/services/download-service';
+import { downloadStatusName, GameDownloadService, type GameDownloadStatus } from '@/services/download-service';
 
 export interface GameDownload {
   service: GameDownloadService;

@@ -1,12 +1,12 @@
 import { shallowRef } from 'vue';
 import type { GalleryModel } from '@/models/game';
-import { API } from '../env/api';
-import { APPCONFIGS } from '../env/app-configs';
-import { Log } from '../../platform/log';
-import { Request } from '../request';
-import { session } from '../session';
-import { isPlainMap } from '../utils/json';
-import { onTestReset } from '../registry/test-resets';
+import { API } from '../shell/env/api';
+import { APPCONFIGS } from '../shell/env/app-configs';
+import { Log } from '../platform/log';
+import { Request } from '../shell/request';
+import { session } from '../shell/session';
+import { isPlainMap } from '../shell/utils/json';
+import { onTestReset } from '../shell/registry/test-resets';
 
 // Values the server configures for several screens. None of the loaders fails its
 // caller: the splash's loading chain must always reach its countdown.
