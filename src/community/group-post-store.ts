@@ -2,7 +2,7 @@ import { writeGate } from '@/account';
 import { GroupPostModel } from '@/models/group-post';
 import { API } from '@/shell/env/api';
 import { Request, type ResData } from '@/shell/request';
-import { AppStoreBase } from '@/shell/stores/app-store-base';
+import { AppStoreBase } from '@/models/stores/app-store-base';
 import { toast } from '@/platform/toast';
 import { notePostChanged } from './post-revision';
 import { isJsonMap } from '@/shell/utils/json';

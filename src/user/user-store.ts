@@ -1,6 +1,6 @@
 import { UserModel } from '@/models/user';
 import { registry } from '@/shell/registry/registry';
-import { AppStoreBase } from '@/shell/stores/app-store-base';
+import { AppStoreBase } from '@/models/stores/app-store-base';
 
 /** One user's community profile; one store per tag, shared by every page of that user. */
 export class UserStore extends AppStoreBase<UserModel> {

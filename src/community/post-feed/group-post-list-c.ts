@@ -1,6 +1,6 @@
 import { API } from '@/shell/env/api';
 import type { GroupPostModel } from '@/models/group-post';
-import { PagedListC, listTag, paramsText } from '@/shell/stores/paged-list-c';
+import { PagedListC, listTag, paramsText } from '@/models/stores/paged-list-c';
 import { Log } from '@/platform/log';
 import { tracker } from '@/shell/tracker';
 import { throttle } from '@/shell/utils/throttle';

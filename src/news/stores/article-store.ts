@@ -5,7 +5,7 @@ import { registry } from '@/shell/registry/registry';
 import { Request } from '@/shell/request';
 import { session } from '@/shell/session';
 import { JsonStorage } from '@/shell/storage/json-storage';
-import { AppStoreBase } from '@/shell/stores/app-store-base';
+import { AppStoreBase } from '@/models/stores/app-store-base';
 import { NewsCategory } from './news-category';
 import { onTestReset } from '@/shell/registry/test-resets';
 

@@ -1,7 +1,7 @@
 import { GameModel } from '@/models/game';
 import { findOrPutOnPage } from '@/shell/registry/page-owned';
-import { AppStoreBase } from '@/shell/stores/app-store-base';
-import { PagedListC, listTag } from '@/shell/stores/paged-list-c';
+import { AppStoreBase } from '@/models/stores/app-store-base';
+import { PagedListC, listTag } from '@/models/stores/paged-list-c';
 import type { UserListParams } from '../list/user-list-c';
 
 /** The pages of one user's games. */

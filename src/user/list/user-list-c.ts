@@ -1,6 +1,6 @@
 import type { UserModel } from '@/models/user';
 import { findOrPutOnPage } from '@/shell/registry/page-owned';
-import { PagedListC, listTag } from '@/shell/stores/paged-list-c';
+import { PagedListC, listTag } from '@/models/stores/paged-list-c';
 import { UserListStore } from '../user-store';
 
 export type UserListParams = Readonly<Record<string, unknown>>;

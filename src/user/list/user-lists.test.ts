@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { API } from '@/shell/env/api';
 import { registry } from '@/shell/registry/registry';
-import type { PagedListC } from '@/shell/stores/paged-list-c';
+import type { PagedListC } from '@/models/stores/paged-list-c';
 import type { ModelBase } from '@/models/model-base';
 import { usePortal } from '../../../portal/testing';
 import { UserGameListC } from '../games/user-game-list-c';

@@ -4,7 +4,7 @@ import { MessageModel } from '@/models/message';
 import { API } from '@/shell/env/api';
 import { Log } from '@/platform/log';
 import { Request } from '@/shell/request';
-import { AppStoreBase } from '@/shell/stores/app-store-base';
+import { AppStoreBase } from '@/models/stores/app-store-base';
 
 /**
  * Paged messages of one list; every load names its endpoint. A store found by key

@@ -1,7 +1,7 @@
 import { MessageModel } from '@/models/message';
 import { API } from '@/shell/env/api';
 import { Log } from '@/platform/log';
-import { PagedListC } from '@/shell/stores/paged-list-c';
+import { PagedListC } from '@/models/stores/paged-list-c';
 import { MessageStore } from './message-store';
 
 /** "官方消息": the portal's notices to every user, one store for the whole run. */

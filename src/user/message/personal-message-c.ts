@@ -2,7 +2,7 @@ import { MessageModel } from '@/models/message';
 import { API } from '@/shell/env/api';
 import { Log } from '@/platform/log';
 import { AppRoutes } from '@/shell/router/app-routes';
-import { PagedListC } from '@/shell/stores/paged-list-c';
+import { PagedListC } from '@/models/stores/paged-list-c';
 import { MessageStore } from './message-store';
 
 /** "我的消息": the user's own notifications, with the official notices' bar above them. */

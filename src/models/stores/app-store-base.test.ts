@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ok } from '../../../portal/envelope';
 import { usePortal } from '../../../portal/testing';
 import { ModelBase } from '@/models/model-base';
-import { setting } from '../env/settings';
+import { setting } from '../../shell/env/settings';
 import { Log } from '../../platform/log';
 import { AppStoreBase } from './app-store-base';
 

@@ -1,9 +1,9 @@
 import { shallowReactive } from 'vue';
 import { ModelList, type ModelBase } from '@/models/model-base';
 import { Log } from '../../platform/log';
-import { Request, type Params } from '../request';
-import { PAGE_CAP } from './store-base';
-import { readPageAnswer } from './page-answer';
+import { Request, type Params } from '../../shell/request';
+import { PAGE_CAP } from '../../shell/stores/store-base';
+import { readPageAnswer } from '../../shell/stores/page-answer';
 
 /** The newer screens' page size: requests and `totalPage` use the same fixed 10. */
 export const APP_PAGE_SIZE = 10;

@@ -1,4 +1,4 @@
-import { ControllerBase } from '../base/controller-base';
+import { ControllerBase } from '../../shell/base/controller-base';
 import type { ModelBase } from '@/models/model-base';
 import type { AppStoreBase } from './app-store-base';
 
