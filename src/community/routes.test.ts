@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppRoutes, flush, logIn, router, stackNames, useRoutes } from '@/shell/router/testing';
+import { AppRoutes, flush, logIn, router, stackNames, useRoutes } from '@/testing/routes';
 import { registry } from '@/shell/registry/registry';
 import { installFollowedGroups } from './followed-groups';
 import { GroupDetailC, GroupPreIndexC } from './controllers';

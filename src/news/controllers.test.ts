@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryPreferences, usePreferenceStore } from '@/platform/preferences';
 import { registry } from '@/shell/registry/registry';
 import { AppRoutes } from '@/shell/router/app-routes';
-import { logIn } from '@/shell/router/testing';
+import { logIn } from '@/testing/routes';
 import { installSession } from '@/shell/session';
 import { JsonStorage } from '@/shell/storage/json-storage';
 import { tracker } from '@/shell/tracker';

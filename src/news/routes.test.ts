@@ -1,5 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppRoutes, flush, logIn, router, stackNames, useRoutes } from '@/shell/router/testing';
+import { AppRoutes, flush, logIn, router, stackNames, useRoutes } from '@/testing/routes';
 import { registry } from '@/shell/registry/registry';
 import { JsonStorage } from '@/shell/storage/json-storage';
 import { ArticleDetailC, ArticleIndexC, ArticlePreIndexC } from './controllers';

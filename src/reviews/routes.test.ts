@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AppRoutes, flush, router, stackNames, useRoutes, watchPageViews } from '@/shell/router/testing';
+import { AppRoutes, flush, router, stackNames, useRoutes, watchPageViews } from '@/testing/routes';
 import { registry } from '@/shell/registry/registry';
 import { findForEntry } from '@/shell/router/entry-objects';
 import type { RouteEntry } from '@/shell/router/stack-router';

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
-import { AppRoutes, useRoutes } from '@/shell/router/testing';
+import { AppRoutes, useRoutes } from '@/testing/routes';
 import type { RouteInfo } from '@/shell/router/route-info';
 import { AppIniter } from './app-initer';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppRoutes, flush, logIn, router, stackNames, useRoutes } from '@/shell/router/testing';
+import { AppRoutes, flush, logIn, router, stackNames, useRoutes } from '@/testing/routes';
 import { registry } from '@/shell/registry/registry';
 import { usePortal } from '../../portal/testing';
 import { UserIndexC } from './home/user-index-c';

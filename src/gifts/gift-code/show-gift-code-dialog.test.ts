@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { $, $$, backKey, dialogNames, settle, tap, tapOutside, track, useDialogOutlet } from '@/kit/dialog/testing';
-import { router } from '@/shell/router/testing';
+import { router } from '@/testing/routes';
 import * as share from '@/platform/share';
 import { GiftEntity } from '@/models/gift-entity';
 import { GiftModel } from '@/models/gift';

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { $, $$, dialogNames, settle, tap, useDialogOutlet } from '@/kit/dialog/testing';
 import { DialogEx } from '@/kit/dialog';
 import { Auth } from '@/account';
-import { router } from '@/shell/router/testing';
+import { router } from '@/testing/routes';
 import { failRes, okRes, useFakeRequests } from '../testing';
 import { Captcha } from '../captcha/captcha';
 import { CapctchaErrors, MSG_JOINED, MSG_QUEUED, MSG_REVIEW_FIRST, TikoHelper } from './tiko-helper';

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { $, backKey, dialogNames, settle, tap, useDialogOutlet } from '@/kit/dialog/testing';
 import { DialogEx } from '@/kit/dialog';
-import { router } from '@/shell/router/testing';
+import { router } from '@/testing/routes';
 import { failRes, okRes, useFakeRequests } from '../testing';
 import { UpCaptcha } from './up-captcha';
 

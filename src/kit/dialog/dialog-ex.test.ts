@@ -4,7 +4,7 @@ import { DialogEx } from './dialog-ex';
 import { $, $$, backKey, dialogNames, settle, tap, tapOutside, track, useDialogOutlet } from './testing';
 import { usePermissions, type PermissionStatus } from '@/platform/permissions';
 import { useAppSettingsOpener } from '@/platform/app-settings';
-import { AppRoutes, router } from '@/shell/router/testing';
+import { AppRoutes, router } from '@/testing/routes';
 import { installLoginOpener } from '@/shell/session';
 
 useDialogOutlet();

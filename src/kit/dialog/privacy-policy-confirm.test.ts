@@ -6,7 +6,7 @@ import { $, backKey, dialogNames, settle, tap, tapOutside, track, useDialogOutle
 import { preferences } from '@/platform/preferences';
 import { useAppExit } from '@/platform/app-exit';
 import { API } from '@/shell/env/api';
-import { AppRoutes } from '@/shell/router/testing';
+import { AppRoutes } from '@/testing/routes';
 import { JsonStorage } from '@/shell/storage/json-storage';
 import { expectErrorLog, whenErrorLogged } from '@/testing/log-capture';
 

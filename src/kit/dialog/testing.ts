@@ -2,7 +2,7 @@ import { afterEach, beforeEach } from 'vitest';
 import { nextTick } from 'vue';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import RouterOutlet from '@/shell/router/views/RouterOutlet.vue';
-import { router, useRoutes } from '@/shell/router/testing';
+import { router, useRoutes } from '@/testing/routes';
 import { dialogsLoaded } from './lazy-dialog';
 
 // Component tests of dialogs: the route table, a fresh navigator and its outlet

@@ -4,7 +4,7 @@ import { defineComponent, h, nextTick } from 'vue';
 import { mount } from '@vue/test-utils';
 import InSightBox from './InSightBox.vue';
 import { ROUTE_ENTRY } from '../../shell/router/use-route';
-import { flush, router, useRoutes } from '../../shell/router/testing';
+import { flush, router, useRoutes } from '../../testing/routes';
 
 type Report = (entries: Array<{ target: Element; isIntersecting: boolean; intersectionRatio: number }>) => void;
 let report: Report;

@@ -3,7 +3,7 @@ import { MemoryPreferences, usePreferenceStore } from '@/platform/preferences';
 import { registry } from '@/shell/registry/registry';
 import { installSession } from '@/shell/session';
 import { JsonStorage } from '@/shell/storage/json-storage';
-import { logIn } from '@/shell/router/testing';
+import { logIn } from '@/testing/routes';
 import { expectErrorLog } from '@/testing/log-capture';
 import { usePortal } from '../../../portal/testing';
 import { ArticleStore, followRecordKey, NewsListType } from './article-store';

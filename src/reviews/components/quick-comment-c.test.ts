@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { DialogEx } from '@/kit/dialog';
-import { flush, router, useRoutes } from '@/shell/router/testing';
+import { flush, router, useRoutes } from '@/testing/routes';
 import { CommentStore, CommentStoreBase, NewsCommentStore } from '../stores/comment-stores';
 import { useCommentFake } from '../stores/testing';
 import { QuickCommentC } from './quick-comment-c';

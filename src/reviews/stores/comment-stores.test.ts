@@ -4,7 +4,7 @@ import { computed } from 'vue';
 import { CommentModel } from '@/models/comment';
 import { setting } from '@/shell/env/settings';
 import { registry } from '@/shell/registry/registry';
-import { flush, router, useRoutes } from '@/shell/router/testing';
+import { flush, router, useRoutes } from '@/testing/routes';
 import { commentReports } from '../../../portal/services/comments';
 import { CommentStore, CommentStoreBase, NewsCommentStore } from './comment-stores';
 import { CommentType } from './comment-type';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppRoutes, useRoutes } from './testing';
+import { AppRoutes, useRoutes } from '../../testing/routes';
 
 describe('route table', () => {
   useRoutes();

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { flush, router, stackNames, useRoutes } from './testing';
+import { flush, router, stackNames, useRoutes } from '../../testing/routes';
 import { GetEx } from './get-ex';
 
 describe('GetEx.to', () => {

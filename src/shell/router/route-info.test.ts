@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GroupPreIndexC } from '@/community/controllers';
-import { AppRoutes, flush, logIn, router, stackNames, useRoutes, watchPageViews } from './testing';
+import { AppRoutes, flush, logIn, router, stackNames, useRoutes, watchPageViews } from '../../testing/routes';
 import { RouteInfo } from './route-info';
 
 describe('route records and the default middleware', () => {

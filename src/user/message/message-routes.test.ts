@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { registry } from '@/shell/registry/registry';
-import { AppRoutes, flush, logIn, router, useRoutes } from '@/shell/router/testing';
+import { AppRoutes, flush, logIn, router, useRoutes } from '@/testing/routes';
 import { usePortal } from '../../../portal/testing';
 import { OfficialMessageC } from './official-message-c';
 import { PersonalMessageC } from './personal-message-c';

@@ -1,13 +1,13 @@
 import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { defineComponent } from 'vue';
-import { withHomeStart } from '../../startup/home-start';
-import { attachRoutes, buildRoutes } from '../../attach-routes';
-import { AppRoutes } from './app-routes';
-import { router } from './stack-router';
-import { registry } from '../registry/registry';
-import { installSession, type ShellSession } from '../session';
-import { tracker } from '../tracker/app-tracker';
-import { MemoryPreferences, usePreferenceStore } from '../../platform/preferences';
+import { withHomeStart } from '../startup/home-start';
+import { attachRoutes, buildRoutes } from '../attach-routes';
+import { AppRoutes } from '../shell/router/app-routes';
+import { router } from '../shell/router/stack-router';
+import { registry } from '../shell/registry/registry';
+import { installSession, type ShellSession } from '../shell/session';
+import { tracker } from '../shell/tracker/app-tracker';
+import { MemoryPreferences, usePreferenceStore } from '../platform/preferences';
 
 // Test support: the whole route table, a fresh navigator for each test.
 
