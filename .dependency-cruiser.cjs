@@ -2,6 +2,7 @@
 // platform → shell → models → kit → services → features → the app's entry (see ARCHITECTURE.md).
 const FEATURES = '(account|community|games|gifts|home|news|reviews|startup|user)';
 const TESTS = '\\.test\\.ts$';
+const HELPERS = '(^|/)(testing|test-hooks)\\.ts$';
 const below = (layer, above) => ({
   name: `${layer}-layer`,
   comment: `src/${layer} imports only from the layers below it`,
@@ -26,10 +27,17 @@ module.exports = {
     },
     {
       name: 'feature-through-its-index',
-      comment: 'another feature is reached through its index.ts or its routes.ts only',
+      comment: 'another feature is reached through its index.ts, its routes.ts or its light face lazy.ts (whose work loads on first use) only',
       severity: 'error',
-      from: { path: `^src/${FEATURES}/`, pathNot: TESTS },
-      to: { path: `^src/${FEATURES}/`, pathNot: [`^src/$1/`, `^src/${FEATURES}/(index|routes)\\.ts$`] },
+      from: { path: `^src/${FEATURES}/`, pathNot: [TESTS, HELPERS] },
+      to: { path: `^src/${FEATURES}/`, pathNot: [`^src/$1/`, `^src/${FEATURES}/(index|routes|lazy)\\.ts$`] },
+    },
+    {
+      name: 'test-helpers-through-testing',
+      comment: 'a test helper reaches another feature through its index.ts or its own test helpers',
+      severity: 'error',
+      from: { path: [`^src/${FEATURES}/[^.]*testing\\.ts$`, `^src/${FEATURES}/[^.]*test-hooks\\.ts$`] },
+      to: { path: `^src/${FEATURES}/`, pathNot: [`^src/$1/`, `^src/${FEATURES}/(index|routes|lazy|testing|test-hooks)\\.ts$`] },
     },
     {
       name: 'entry-through-route-files',

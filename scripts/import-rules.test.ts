@@ -60,3 +60,24 @@ describe('import rules', () => {
     expect((await broken()).filter((v) => v.startsWith('no-circular')).length).toBeGreaterThan(0);
   });
 });
+
+describe('feature doors', () => {
+  it('refuse a feature reaching into another feature past its index', async () => {
+    plant({
+      'src/user/list/UserList.ts': 'export const list = 1;\n',
+      'src/user/index.ts': "export { list } from './list/UserList';\n",
+      'src/community/admin.ts': "import { list } from '../user/list/UserList';\nimport { list as again } from '../user';\nexport const all = [list, again];\n",
+    });
+    expect(await broken()).toEqual(['feature-through-its-index: src/community/admin.ts -> src/user/list/UserList.ts']);
+  });
+
+  it('let a test helper use its own feature and another feature\'s helpers, not its inner files', async () => {
+    plant({
+      'src/account/passport.ts': 'export const p = 1;\n',
+      'src/account/testing.ts': "import { p } from './passport';\nexport const login = p;\n",
+      'src/gifts/tiko/helper.ts': 'export const h = 1;\n',
+      'src/gifts/testing.ts': "import { h } from './tiko/helper';\nimport { login } from '../account/testing';\nimport { p } from '../account/passport';\nexport const all = [h, login, p];\n",
+    });
+    expect(await broken()).toEqual(['test-helpers-through-testing: src/gifts/testing.ts -> src/account/passport.ts']);
+  });
+});

@@ -116,7 +116,7 @@ export class ArticleIndexC extends StoreOwner {
       this.nextBuild(() => {
         void (async () => {
           // The start-up steps are the store build's only: other builds never fetch them.
-          const { AppIniter } = await import('@/startup/app-initer');
+          const { AppIniter } = await import('@/startup');
           await AppIniter.onFirstPageStart(router.top);
           await AppIniter.askForLogin();
         })().catch((e: unknown) => Log.e(e));

@@ -27,4 +27,4 @@ export { ReviewTabState, type ReviewSort } from './tab/review-tab-state';
 export { REMOVED_TEXT, gameReviewsLink, gameReviewsParams } from './items/comment-texts';
 export { default as CommentTextForm } from './components/CommentTextForm.vue';
 export { default as MoreFooter } from './components/MoreFooter.vue';
-export { textProblem, TEXT_MAX } from './components/text-entry';
+export { COUNT_COLOR, COUNT_OVER_COLOR, textProblem, TEXT_MAX } from './components/text-entry';

@@ -1,5 +1,4 @@
-import { passport } from '@/account';
-import { writeGate } from '@/account/write-gate';
+import { passport, writeGate } from '@/account';
 import { toast } from '@/platform/toast';
 import type { CommentModel } from '@/models/comment';
 import { Log } from '@/platform/log';

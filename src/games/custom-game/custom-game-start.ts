@@ -4,7 +4,7 @@ import { DialogType } from '@/kit/dialog/dialog-type';
 import { passport } from '@/account';
 import { APPCONFIGS } from '@/shell/env/app-configs';
 import { JsonStorage } from '@/shell/storage/json-storage';
-import { AppIniter } from '@/startup/app-initer';
+import { AppIniter } from '@/startup';
 import { giftMarkKey, type CustomGame } from './custom-game-config';
 
 let firstStart: Promise<void> | undefined;

@@ -1,6 +1,5 @@
 import { computed, reactive, ref } from 'vue';
-import { passport } from '@/account';
-import { writeGate } from '@/account/write-gate';
+import { passport, writeGate } from '@/account';
 import { DialogEx } from '@/kit/dialog';
 import { CommentModel, CommentSidGameTagModel } from '@/models/comment';
 import type { GameModel } from '@/models/game';

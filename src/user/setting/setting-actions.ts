@@ -8,7 +8,7 @@ import { Upgrade, type VersionInfo } from '@/services/upgrade';
 import { session } from '@/shell/session';
 import { launchQq } from '@/shell/utils/launch-qq';
 import { Share } from '@/shell/utils/share';
-import { homeRoute } from '@/startup/home-route';
+import { homeRoute } from '@/startup';
 
 // What the settings rows do beyond opening a page.
 
