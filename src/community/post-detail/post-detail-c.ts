@@ -51,7 +51,7 @@ export class GroupPostDetailC extends ControllerBase {
   commentC: GroupPostCommentC | undefined;
   post: GroupPostModel | undefined;
   /** The author's community profile; none until it answered, or when it failed. */
-  anthor: UserModel | undefined;
+  author: UserModel | undefined;
   readonly game = shallowRef<GameModel | undefined>();
   readonly notFound = ref(false);
   readonly isGroupAdmin = ref(false);
@@ -94,7 +94,7 @@ export class GroupPostDetailC extends ControllerBase {
     if (session().isLogin) this.updateUserState().catch((e: unknown) => Log.e(e));
     const author = await this.readAuthor(post.authorUid);
     if (seq !== this.loadSeq) return;
-    this.anthor = author;
+    this.author = author;
     this.update();
   }
 
