@@ -37,5 +37,5 @@ export function buildRoutes(): void {
   AppRoutes.init();
   // The kit gallery and the gift, game, post card and review demos exist in dev and test builds only.
   router.setPages(__TEST_HOOKS__ ? [...AppRoutes.pages, ...kitGalleryPages(), ...giftDemoPages(), ...gameDemoPages(), ...communityDemoPages(), ...reviewDemoPages()] : AppRoutes.pages);
-  router.setUnavailableView(() => import('./kit/placeholder/RouteUnavailable.vue'));
+  router.setUnavailableView(() => import('./kit/route/RouteUnavailable.vue'));
 }

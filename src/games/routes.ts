@@ -7,7 +7,7 @@ export function attachGameRoutes(): void {
   AppRoutes.top.attach({ page: () => import('./top/TopIndexPage.vue') });
   AppRoutes.game.attach({ page: () => import('./find/GameIndexPage.vue') });
   AppRoutes.topic.attach({ page: () => import('./topic/TopicPage.vue') });
-  AppRoutes.test.attach({ page: () => import('./test-index/TestIndexPage.vue') });
+  AppRoutes.test.attach({ page: () => import('./beta-schedule/TestIndexPage.vue') });
   AppRoutes.customGame.attach({ page: () => import('./custom-game/CustomGameIndexPage.vue') });
   AppRoutes.search.attach({ page: () => import('./search/SearchIndexPage.vue') });
   AppRoutes.gameDetail.attach({ page: () => import('./detail/GameDetailPage.vue') });

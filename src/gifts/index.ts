@@ -1,6 +1,6 @@
 export { attachGiftRoutes, giftDemoPages } from './routes';
-export { TikoHelper, CapctchaErrors, type OnFail, type OnSuccess, type TakeOptions } from './tiko/tiko-helper';
-export { takePartMessage, type TakePartChannel } from './tiko/take-part-channel';
+export { TikoHelper, CapctchaErrors, type OnFail, type OnSuccess, type TakeOptions } from './code-taking/tiko-helper';
+export { takePartMessage, type TakePartChannel } from './code-taking/take-part-channel';
 export { Captcha, type OnVerified } from './captcha/captcha';
 export { UpCaptcha } from './up-captcha/up-captcha';
 export { ShowGiftCodeDialog } from './gift-code/show-gift-code-dialog';

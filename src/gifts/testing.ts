@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, vi } from 'vitest';
 import { Request, ResData, type RequestOptions } from '@/shell/request';
-import { TikoHelper } from './tiko/tiko-helper';
+import { TikoHelper } from './code-taking/tiko-helper';
 import { Captcha } from './captcha/captcha';
 import { UpCaptcha } from './up-captcha/up-captcha';
 

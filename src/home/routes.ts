@@ -1,7 +1,7 @@
 import { AppRoutes } from '@/shell/router/app-routes';
 import { withCompanions } from '@/shell/router/with-companions';
 import { withHomeStart } from '@/startup';
-import { loadHotTab } from './first-tab';
+import { loadHotTab } from './hot-tab-loader';
 
 export function attachHomeRoutes(): void {
   AppRoutes.home.attach({ page: withHomeStart(withCompanions(() => import('./HomePage.vue'), [loadHotTab])) });

@@ -5,7 +5,7 @@ import { Request } from '@/shell/request';
 import { AppRoutes } from '@/shell/router/app-routes';
 import { router, type RouteEntry } from '@/shell/router/stack-router';
 import { DialogEx } from '@/kit/dialog';
-import { failureText } from '../tiko/warn';
+import { failureText } from '../code-taking/warn';
 import GiftCaptchaDialog from './GiftCaptchaDialog.vue';
 import { MSG_SMS_SENT, SMS_COOLDOWN_S, type CaptchaForm } from './captcha-form';
 

@@ -1,4 +1,4 @@
-import type { TakeOptions } from '../tiko/tiko-helper';
+import type { TakeOptions } from '../code-taking/tiko-helper';
 
 // The demo page's cases: one fake-portal gift for each path of the flow.
 

@@ -1,13 +1,13 @@
 import { Auth } from '@/account';
 import { DialogEx, DialogType } from '@/kit/dialog';
-import { failureText } from '../tiko/warn';
+import { failureText } from '../code-taking/warn';
 import type { GiftModel } from '@/models/gift';
 import { API } from '@/shell/env/api';
 import { Log } from '@/platform/log';
 import { Request } from '@/shell/request';
 import { AppRoutes } from '@/shell/router/app-routes';
 import { Tracker } from '@/shell/tracker';
-import { CapctchaErrors, TikoHelper } from '../tiko/tiko-helper';
+import { CapctchaErrors, TikoHelper } from '../code-taking/tiko-helper';
 import { GiftStore } from '../stores/gift-store';
 import { giftsChanged } from './gift-revision';
 

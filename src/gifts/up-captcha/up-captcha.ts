@@ -6,7 +6,7 @@ import { AppRoutes } from '@/shell/router/app-routes';
 import { router, type RouteEntry } from '@/shell/router/stack-router';
 import { isJsonMap } from '@/models/data-generator';
 import { DialogEx } from '@/kit/dialog';
-import { failureText, warn } from '../tiko/warn';
+import { failureText, warn } from '../code-taking/warn';
 import type { OnVerified } from '../captcha/captcha';
 import GiftUpCaptchaDialog from './GiftUpCaptchaDialog.vue';
 import type { UpCaptchaForm } from './up-captcha-form';
