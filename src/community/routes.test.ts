@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRoutes, flush, logIn, router, stackNames, useRoutes } from '@/testing/routes';
 import { registry } from '@/shell/registry/registry';
 import { installFollowedGroups } from './followed-groups';
-import { GroupDetailC, GroupPreIndexC } from './controllers';
+import { GroupDetailC, GroupPreIndexC } from './community-c';
 
 describe('community tab check', () => {
   useRoutes();

@@ -9,9 +9,9 @@ import { followedGroups, installFollowedGroups } from './followed-groups';
 const GroupPostEditC = lazyController(() => import('./post-edit/group-post-edit-c').then((m) => m.GroupPostEditC));
 const GroupPostDetailC = lazyController(() => import('./post-detail/post-detail-c').then((m) => m.GroupPostDetailC));
 const GroupPostCommentDetailC = lazyController(() => import('./post-comments/comment-detail-c').then((m) => m.GroupPostCommentDetailC));
-const GroupIndexC = lazyController(() => import('./controllers').then((m) => m.GroupIndexC));
-const GroupAdminC = lazyController(() => import('./controllers').then((m) => m.GroupAdminC));
-const GroupPreIndexC = lazyController(() => import('./controllers').then((m) => m.GroupPreIndexC));
+const GroupIndexC = lazyController(() => import('./community-c').then((m) => m.GroupIndexC));
+const GroupAdminC = lazyController(() => import('./community-c').then((m) => m.GroupAdminC));
+const GroupPreIndexC = lazyController(() => import('./community-c').then((m) => m.GroupPreIndexC));
 const GroupDetailC = lazyController(() => import('./group-home/group-detail-c').then((m) => m.GroupDetailC));
 
 /**

@@ -2,7 +2,7 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRoutes, flush, logIn, router, stackNames, useRoutes } from '@/testing/routes';
 import { registry } from '@/shell/registry/registry';
 import { JsonStorage } from '@/shell/storage/json-storage';
-import { ArticleDetailC, ArticleIndexC, ArticlePreIndexC } from './controllers';
+import { ArticleDetailC, ArticleIndexC, ArticlePreIndexC } from './news-c';
 
 describe('news tab check', () => {
   useRoutes();

@@ -4,9 +4,9 @@ import { session } from '@/shell/session';
 import { JsonStorage } from '@/shell/storage/json-storage';
 
 // The controllers come with their pages: the route table names them only.
-const ArticleDetailC = lazyController(() => import('./controllers').then((m) => m.ArticleDetailC));
-const ArticleIndexC = lazyController(() => import('./controllers').then((m) => m.ArticleIndexC));
-const ArticlePreIndexC = lazyController(() => import('./controllers').then((m) => m.ArticlePreIndexC));
+const ArticleDetailC = lazyController(() => import('./news-c').then((m) => m.ArticleDetailC));
+const ArticleIndexC = lazyController(() => import('./news-c').then((m) => m.ArticleIndexC));
+const ArticlePreIndexC = lazyController(() => import('./news-c').then((m) => m.ArticlePreIndexC));
 
 /** The stored marker of a user who has seen the followed-games chooser. */
 export const firstOpenKey = (uid: number): string => `firstOpenArticle1-1-${uid}`;

@@ -23,7 +23,7 @@ export { default as CommentList } from './list/CommentList.vue';
 export { default as CommentItem } from './items/CommentItem.vue';
 export { default as ReviewTab } from './tab/ReviewTab.vue';
 export { default as ReviewItem } from './items/ReviewItem.vue';
-export { ReviewTabState, type ReviewSort } from './tab/review-tab-state';
+export { ReviewTabState, type ReviewSort } from './tab/review-tab-c';
 export { REMOVED_TEXT, gameReviewsLink, gameReviewsParams } from './items/comment-texts';
 export { default as CommentTextForm } from './components/CommentTextForm.vue';
 export { default as MoreFooter } from './components/MoreFooter.vue';

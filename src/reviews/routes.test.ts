@@ -4,7 +4,7 @@ import { registry } from '@/shell/registry/registry';
 import { findForEntry } from '@/shell/router/entry-objects';
 import type { RouteEntry } from '@/shell/router/stack-router';
 import { CommentDetailArgument } from './comment-detail-argument';
-import { CommentC, CommentDetailC } from './controllers';
+import { CommentC, CommentDetailC } from './reviews-c';
 import { CommentModel } from '@/models/comment';
 import { CommentStore } from './stores/comment-stores';
 

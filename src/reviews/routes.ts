@@ -7,8 +7,8 @@ import { putForEntry } from '@/shell/router/entry-objects';
 import { CommentDetailArgument } from './comment-detail-argument';
 
 // The controllers come with the page: the route table names them only.
-const CommentC = lazyController(() => import('./controllers').then((m) => m.CommentC));
-const CommentDetailC = lazyController(() => import('./controllers').then((m) => m.CommentDetailC));
+const CommentC = lazyController(() => import('./reviews-c').then((m) => m.CommentC));
+const CommentDetailC = lazyController(() => import('./reviews-c').then((m) => m.CommentDetailC));
 
 const isCommentDetailArgument = (args: unknown): args is CommentDetailArgument => args instanceof CommentDetailArgument;
 

@@ -4,7 +4,7 @@ import { registry } from '@/shell/registry/registry';
 import { session } from '@/shell/session';
 
 // The controllers come with their pages: the route table names them only.
-const controllers = () => import('./controllers');
+const controllers = () => import('./user-c');
 const MinePlayedC = lazyController(() => import('./downloads/mine-played-c').then((m) => m.MinePlayedC));
 const OfficialMessageC = lazyController(() => import('./message/official-message-c').then((m) => m.OfficialMessageC));
 const PersonalMessageC = lazyController(() => import('./message/personal-message-c').then((m) => m.PersonalMessageC));

@@ -1,5 +1,5 @@
 import { shallowRef } from 'vue';
-import { TabControllerEx } from '@/kit/tabs/tab-controller-ex';
+import { TabControllerEx } from '@/kit/tabs/tab-ex-c';
 import type { GiftModel } from '@/models/gift';
 import type { GroupModel } from '@/models/group';
 import { ControllerBase } from '@/shell/base/controller-base';

@@ -1,4 +1,4 @@
-import type { InViewCondition } from '@/kit/inview/in-view-state';
+import type { InViewCondition } from '@/kit/inview/in-view-c';
 
 /** Near the top of a list (offset below this) the line is placed on a fixed reference height. */
 export const NEAR_TOP_OFFSET = 20;

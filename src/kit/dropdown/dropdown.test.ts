@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick, ref } from 'vue';
 import { mount } from '@vue/test-utils';
-import { VeldDropdownMenuController } from './dropdown-controller';
+import { VeldDropdownMenuController } from './dropdown-c';
 import VeldDropDownHeader from './VeldDropDownHeader.vue';
 import VeldDropDownMenu from './VeldDropDownMenu.vue';
 

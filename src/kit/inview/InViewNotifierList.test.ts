@@ -4,7 +4,7 @@ import { defineComponent, h, nextTick, ref } from 'vue';
 import { mount } from '@vue/test-utils';
 import InViewNotifierList from './InViewNotifierList.vue';
 import InViewNotifierWidget from './InViewNotifierWidget.vue';
-import type { InViewCondition } from './in-view-state';
+import type { InViewCondition } from './in-view-c';
 
 // A shrink-wrapped list is moved by the scroller around it: its items are judged
 // against that scroller's viewport and offset. Layout is given by hand (the test DOM

@@ -1,5 +1,5 @@
 import { inject, type InjectionKey } from 'vue';
-import type { InViewState } from './in-view-state';
+import type { InViewState } from './in-view-c';
 
 /** What a list hands its item wrappers. */
 export interface InViewContext {

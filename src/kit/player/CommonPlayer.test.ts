@@ -5,7 +5,7 @@ import { Log } from '../../platform/log';
 import { overrideConnection } from '../../platform/connection';
 import CommonPlayer from './CommonPlayer.vue';
 import CustomControlsWidget from './CustomControlsWidget.vue';
-import type { PlayerEvent } from './player-controller';
+import type { PlayerEvent } from './player-c';
 import { resetRunMemory } from './run-memory';
 
 enableAutoUnmount(afterEach);

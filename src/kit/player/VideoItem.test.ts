@@ -4,7 +4,7 @@ import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
 import { nextTick } from 'vue';
 import { Log } from '../../platform/log';
 import CommonPlayer from './CommonPlayer.vue';
-import type { PlayerController } from './player-controller';
+import type { PlayerController } from './player-c';
 import VideoItem from './VideoItem.vue';
 
 enableAutoUnmount(afterEach);

@@ -5,5 +5,5 @@ import { defineAsyncComponent } from 'vue';
 export { default as VideoItem } from './VideoItem.vue';
 export const CommonPlayer = defineAsyncComponent(() => import('./CommonPlayer.vue'));
 export type { VideoItemType } from './video-item';
-export type { PlayerController, PlayerEvent, PlayerEventType, VideoPlayer } from './player-controller';
+export type { PlayerController, PlayerEvent, PlayerEventType, VideoPlayer } from './player-c';
 export type { VideoValue } from './video-value';

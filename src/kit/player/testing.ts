@@ -1,5 +1,5 @@
 import { ref, shallowRef } from 'vue';
-import type { PlayerEvent, PlayerListener, VideoPlayer } from './player-controller';
+import type { PlayerEvent, PlayerListener, VideoPlayer } from './player-c';
 import { ZERO_VALUE, type VideoValue } from './video-value';
 
 /** A player without a video element, driven by hand in component tests. */

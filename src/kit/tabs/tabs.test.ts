@@ -5,8 +5,8 @@ import { mount } from '@vue/test-utils';
 import { host, TRACK_CHANNEL } from '@/platform/host';
 import CommonTabBar from './CommonTabBar.vue';
 import TabHasUpperText from './TabHasUpperText.vue';
-import { TabController } from './tab-controller';
-import { TabControllerEx } from './tab-controller-ex';
+import { TabController } from './tab-c';
+import { TabControllerEx } from './tab-ex-c';
 
 afterEach(() => {
   vi.useRealTimers();

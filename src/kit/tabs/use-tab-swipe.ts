@@ -1,6 +1,6 @@
 import { computed, ref, type CSSProperties, type ComputedRef, type Ref } from 'vue';
 import { useDrag } from '../motion/use-drag';
-import type { TabController } from './tab-controller';
+import type { TabController } from './tab-c';
 
 /**
  * The tab pages of a tab bar side by side in one track, swiped sideways: a quarter of

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { usePortal } from '../../../portal/testing';
-import { ArticleDetailC } from '../controllers';
+import { ArticleDetailC } from '../news-c';
 
 // The build flags are read once per run: this file is the single-game build's.
 beforeAll(() => {

@@ -3,7 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { registry } from '@/shell/registry/registry';
 import { expectErrorLog } from '@/testing/log-capture';
 import { usePortal } from '../../../portal/testing';
-import { ArticleDetailC } from '../controllers';
+import { ArticleDetailC } from '../news-c';
 
 const fake = usePortal();
 const NEWS_PATHS = ['/news/info', '/game/info', '/news/related', '/gift/list-by-game', '/news/hot-top'];

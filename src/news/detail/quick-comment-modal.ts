@@ -3,7 +3,7 @@ import { writeGate } from '@/account';
 import { isDialogOpen } from '@/kit/dialog';
 import { showModalBottomSheetApp } from '@/kit/sheet';
 import { QuickComment } from '@/reviews';
-import type { ArticleDetailC } from '../controllers';
+import type { ArticleDetailC } from '../news-c';
 
 /**
  * The reply bar's tap: the login and account-status gate, then the quick comment form

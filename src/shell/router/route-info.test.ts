@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { GroupPreIndexC } from '@/community/controllers';
+import { GroupPreIndexC } from '@/community/community-c';
 import { AppRoutes, flush, logIn, router, stackNames, useRoutes, watchPageViews } from '../../testing/routes';
 import { RouteInfo } from './route-info';
 

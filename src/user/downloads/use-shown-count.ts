@@ -1,5 +1,5 @@
 import { ref, watch, type Ref } from 'vue';
-import type { TabController } from '@/kit/tabs/tab-controller';
+import type { TabController } from '@/kit/tabs/tab-c';
 
 /**
  * How many times the tab at `index` has been selected: a tab body keyed by it is built

@@ -1,6 +1,6 @@
 import { passport } from '@/account';
 import type { MyGiftStore } from '@/gifts';
-import { TabControllerEx } from '@/kit/tabs/tab-controller-ex';
+import { TabControllerEx } from '@/kit/tabs/tab-ex-c';
 import type { UserModel } from '@/models/user';
 import { ControllerBase } from '@/shell/base/controller-base';
 import { API } from '@/shell/env/api';

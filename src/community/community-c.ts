@@ -1,4 +1,4 @@
-import { TabControllerEx } from '@/kit/tabs/tab-controller-ex';
+import { TabControllerEx } from '@/kit/tabs/tab-ex-c';
 import type { GroupModel } from '@/models/group';
 import { ControllerBase } from '@/shell/base/controller-base';
 import { Log } from '@/platform/log';

@@ -3,7 +3,7 @@ import type { GameModel } from '@/models/game';
 import type { GiftModel } from '@/models/gift';
 import type { NewsModel } from '@/models/news';
 import type { HtmlRichContent } from '@/kit/rich-content/html-rich-content';
-import type { TabControllerEx } from '@/kit/tabs/tab-controller-ex';
+import type { TabControllerEx } from '@/kit/tabs/tab-ex-c';
 import { ControllerBase } from '@/shell/base/controller-base';
 import { APPCONFIGS } from '@/shell/env/app-configs';
 import { Log } from '@/platform/log';
@@ -16,7 +16,7 @@ import type { NewsCategory } from './stores/news-category';
 // they do in ./controller-steps, loaded with their first request, so the route table
 // stays small.
 
-const steps = () => import('./controller-steps');
+const steps = () => import('./news-c-steps');
 
 /** Each controller's own plain store, made with the steps. */
 class StoreOwner extends ControllerBase {

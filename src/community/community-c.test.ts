@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GroupModel } from '@/models/group';
 import { tracker } from '@/shell/tracker';
-import { GroupIndexC, GroupPreIndexC } from './controllers';
+import { GroupIndexC, GroupPreIndexC } from './community-c';
 
 describe('community index and picker controllers', () => {
   afterEach(() => vi.restoreAllMocks());

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { watch } from 'vue';
 import { AuditWindow } from './audit';
-import { InViewState, type ScrollSample } from './in-view-state';
+import { InViewState, type ScrollSample } from './in-view-c';
 
 // Items of 100 in a column; the band of the video lists: top above 60 % of the viewport, bottom below it.
 const band = (top: number, bottom: number, extent: number) => top <= extent * 0.6 && bottom > extent * 0.6;

@@ -1,5 +1,5 @@
 import { HtmlRichContent } from '@/kit/rich-content/html-rich-content';
-import { TabControllerEx } from '@/kit/tabs/tab-controller-ex';
+import { TabControllerEx } from '@/kit/tabs/tab-ex-c';
 import { API } from '@/shell/env/api';
 import { APPCONFIGS } from '@/shell/env/app-configs';
 import { Log } from '@/platform/log';

@@ -3,7 +3,7 @@ import { until } from '@/testing/wait-for';
 import { GameModel, GameScoreModel } from '@/models/game';
 import { CommentStore } from '../stores/comment-stores';
 import { useCommentFake } from '../stores/testing';
-import { ReviewTabState } from './review-tab-state';
+import { ReviewTabState } from './review-tab-c';
 
 const fake = useCommentFake();
 const game = GameModel.fromJson({ gameId: 10000, newGameCode: 500000, gameName: '星穹旅人' });

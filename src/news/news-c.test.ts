@@ -8,7 +8,7 @@ import { JsonStorage } from '@/shell/storage/json-storage';
 import { tracker } from '@/shell/tracker';
 import { expectErrorLog } from '@/testing/log-capture';
 import { usePortal } from '../../portal/testing';
-import { ArticleIndexC, ArticlePreIndexC } from './controllers';
+import { ArticleIndexC, ArticlePreIndexC } from './news-c';
 import { ArticleStore, followRecordKey } from './stores/article-store';
 import { testReset } from '@/shell/registry/test-resets';
 
