@@ -88,8 +88,8 @@ describe('start-up', () => {
     const page = await app.open('/', { waitStart: false, firstStart: true, beforeLoad: recordStart(asked) });
     await page.getByTestId('dialog-privacy').waitFor();
     const root = at(await timeline(page), 'root');
-    for (const chunk of ['/SplashView-', '/HomePage-', '/HomeHotTab-', '/first-page-deps-']) expect(await answeredAt(page, chunk), chunk).toBeLessThan(root);
-    const order = ['/SplashView-', GAME_MODELS, '/first-page-deps-', '/HomePage-', '/HomeHotTab-'].map((c) => orderOf(asked, c));
+    for (const chunk of ['/SplashPage-', '/HomePage-', '/HomeHotTab-', '/first-page-deps-']) expect(await answeredAt(page, chunk), chunk).toBeLessThan(root);
+    const order = ['/SplashPage-', GAME_MODELS, '/first-page-deps-', '/HomePage-', '/HomeHotTab-'].map((c) => orderOf(asked, c));
     expect(order.every((n) => n >= 0), asked.join(' ')).toBe(true);
     expect(order, asked.join(' ')).toEqual([...order].sort((a, b) => a - b));
   });
@@ -99,10 +99,10 @@ describe('start-up', () => {
     const page = await app.open('/', { waitStart: false, beforeLoad: recordStart(asked) });
     await waitTop(page, '/');
     const root = at(await timeline(page), 'root');
-    for (const chunk of ['/SplashView-', '/HomePage-', '/HomeHotTab-']) expect(await answeredAt(page, chunk), chunk).toBeLessThan(root);
+    for (const chunk of ['/SplashPage-', '/HomePage-', '/HomeHotTab-']) expect(await answeredAt(page, chunk), chunk).toBeLessThan(root);
     const models = await page.evaluate((source) => (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((e) => new RegExp(source).test(new URL(e.name).pathname))?.responseEnd ?? NaN, GAME_MODELS.source);
     expect(models).toBeLessThan(root);
-    const order = ['/SplashView-', GAME_MODELS, '/HomePage-', '/HomeHotTab-'].map((c) => orderOf(asked, c));
+    const order = ['/SplashPage-', GAME_MODELS, '/HomePage-', '/HomeHotTab-'].map((c) => orderOf(asked, c));
     expect(order.every((n) => n >= 0), asked.join(' ')).toBe(true);
     expect(order, asked.join(' ')).toEqual([...order].sort((a, b) => a - b));
     const askedBefore = await page.evaluate((r) => performance.getEntriesByType('resource').filter((e) => e.name.includes('/first-page-deps-') && e.startTime < r).length, root);

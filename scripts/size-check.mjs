@@ -11,7 +11,7 @@ const BUDGET = 85 * 1024;
 // download manager the start-up opens before the splash. The tab that page shows first
 // (its route fetches it with the page) and, on a first start, the prompts of that page's
 // start (the consent dialog among them) come on top.
-const FIRST_SCREENS = ['src/startup/splash/SplashView.vue', 'src/models/game.ts', 'src/home/HomePage.vue', 'src/platform/download-manager/index.ts'];
+const FIRST_SCREENS = ['src/startup/splash/SplashPage.vue', 'src/models/game.ts', 'src/home/HomePage.vue', 'src/platform/download-manager/index.ts'];
 const FIRST_START_PROMPTS = ['src/startup/first-page-deps.ts'];
 const FIRST_TAB = ['src/home/hot/HomeHotTab.vue'];
 const SHOWN_MODULES = 15;

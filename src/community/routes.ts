@@ -44,21 +44,21 @@ async function storeFollowedGroups(): Promise<{ groups: readonly unknown[]; fail
 export function attachCommunityRoutes(): void {
   installFollowedGroups(storeFollowedGroups);
   AppRoutes.groupPostEdit.attach({
-    page: () => import('./post-edit/GroupPostEditView.vue'),
+    page: () => import('./post-edit/GroupPostEditPage.vue'),
     guard: postEditGuard,
     redirect: (route) => (route === '/group/post/update' ? { name: '/group/post/update/0' } : null),
     defaultBinding: bindShared(GroupPostEditC),
   });
-  AppRoutes.groupPostDetail.attach({ page: () => import('./post-detail/GroupPostDetailView.vue'), binding: bindByRoute(GroupPostDetailC) });
-  AppRoutes.groupPostCommentDetail.attach({ page: () => import('./post-comments/GroupPostCommentDetailView.vue'), binding: bindByRoute(GroupPostCommentDetailC) });
+  AppRoutes.groupPostDetail.attach({ page: () => import('./post-detail/GroupPostDetailPage.vue'), binding: bindByRoute(GroupPostDetailC) });
+  AppRoutes.groupPostCommentDetail.attach({ page: () => import('./post-comments/GroupPostCommentDetailPage.vue'), binding: bindByRoute(GroupPostCommentDetailC) });
   AppRoutes.groupIndex.attach({
-    page: () => import('./index-page/GroupIndexView.vue'),
+    page: () => import('./index-page/GroupIndexPage.vue'),
     ...chooserFirst(_checkToPreIndex, GroupIndexC),
     defaultBinding: bindShared(GroupIndexC),
   });
-  AppRoutes.groupAdmin.attach({ page: () => import('./group-admin/GroupAdminView.vue'), defaultBinding: bindShared(GroupAdminC) });
-  AppRoutes.groupPreIndex.attach({ page: () => import('./pre-index/GroupPreIndexView.vue'), defaultBinding: bindShared(GroupPreIndexC) });
-  AppRoutes.groupDetail.attach({ page: () => import('./group-home/GroupDetailView.vue'), binding: bindByRoute(GroupDetailC), onPop: refreshByRoute(GroupDetailC) });
+  AppRoutes.groupAdmin.attach({ page: () => import('./group-admin/GroupAdminPage.vue'), defaultBinding: bindShared(GroupAdminC) });
+  AppRoutes.groupPreIndex.attach({ page: () => import('./pre-index/GroupPreIndexPage.vue'), defaultBinding: bindShared(GroupPreIndexC) });
+  AppRoutes.groupDetail.attach({ page: () => import('./group-home/GroupDetailPage.vue'), binding: bindByRoute(GroupDetailC), onPop: refreshByRoute(GroupDetailC) });
   // Browser builds only: a unit test's route table has no page to hook into.
   if (__TEST_HOOKS__ && typeof window !== 'undefined') void import('./test-hooks').then((m) => m.installCommunityTestHooks());
 }

@@ -8,7 +8,7 @@ describe('news tab check', () => {
   useRoutes();
   // The pages' code is compiled once before the tests, which time the routing only.
   beforeAll(async () => {
-    await Promise.all([import('./index-page/ArticleIndexView.vue'), import('./pre-index/ArticlePreIndexView.vue'), import('./detail/ArticleDetailView.vue')]);
+    await Promise.all([import('./index-page/ArticleIndexPage.vue'), import('./pre-index/ArticlePreIndexPage.vue'), import('./detail/ArticleDetailPage.vue')]);
   }, 60_000);
   // The routing is under test here, not the pages' lists: they ask no server.
   beforeEach(() => {

@@ -25,10 +25,10 @@ async function _checkToPreIndex(): Promise<boolean> {
 }
 
 export function attachNewsRoutes(): void {
-  AppRoutes.articlePreIndex.attach({ page: () => import('./pre-index/ArticlePreIndexView.vue'), defaultBinding: bindShared(ArticlePreIndexC) });
-  AppRoutes.articleDetail.attach({ page: () => import('./detail/ArticleDetailView.vue'), binding: bindByRoute(ArticleDetailC) });
+  AppRoutes.articlePreIndex.attach({ page: () => import('./pre-index/ArticlePreIndexPage.vue'), defaultBinding: bindShared(ArticlePreIndexC) });
+  AppRoutes.articleDetail.attach({ page: () => import('./detail/ArticleDetailPage.vue'), binding: bindByRoute(ArticleDetailC) });
   AppRoutes.articleIndex.attach({
-    page: () => import('./index-page/ArticleIndexView.vue'),
+    page: () => import('./index-page/ArticleIndexPage.vue'),
     ...chooserFirst(_checkToPreIndex, ArticleIndexC),
     defaultBinding: bindShared(ArticleIndexC),
   });

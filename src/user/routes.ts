@@ -12,12 +12,12 @@ const UserIndexC = lazyController(() => import('./home/user-index-c').then((m) =
 const UserListPageC = lazyController(() => controllers().then((m) => m.UserListPageC));
 
 export function attachUserRoutes(): void {
-  AppRoutes.personalMessage.attach({ page: () => import('./message/PersonalMessageView.vue'), binding: bindByRoute(PersonalMessageC) });
-  AppRoutes.officialMessage.attach({ page: () => import('./message/OfficialMessageView.vue'), binding: bindByRoute(OfficialMessageC) });
+  AppRoutes.personalMessage.attach({ page: () => import('./message/PersonalMessagePage.vue'), binding: bindByRoute(PersonalMessageC) });
+  AppRoutes.officialMessage.attach({ page: () => import('./message/OfficialMessagePage.vue'), binding: bindByRoute(OfficialMessageC) });
   // The page makes its own controller; the shared one stays for what finds it by class.
-  AppRoutes.userListPage.attach({ page: () => import('./list/UserListPageView.vue'), defaultBinding: bindShared(UserListPageC) });
+  AppRoutes.userListPage.attach({ page: () => import('./list/UserListPage.vue'), defaultBinding: bindShared(UserListPageC) });
   AppRoutes.userIndex.attach({
-    page: () => import('./home/UserIndexView.vue'),
+    page: () => import('./home/UserIndexPage.vue'),
     // "/user" alone is the own page: it opens under the own id.
     redirect: (route) => (route === '/user' && session().isLogin ? { name: `/user?id=${session().uid}` } : null),
     onPop: refreshByRoute(UserIndexC),

@@ -7,6 +7,6 @@ import { SplashC } from './splash-c';
 
 export function attachSplashRoute(): void {
   // The splash counts down once it has read the gallery (the single-game build reads none).
-  const page = withCompanions(() => import('./SplashView.vue'), APPCONFIGS.isCustomGame ? [] : [loadGalleryModels]);
+  const page = withCompanions(() => import('./SplashPage.vue'), APPCONFIGS.isCustomGame ? [] : [loadGalleryModels]);
   AppRoutes.splash.attach({ page, binding: bindShared(SplashC) });
 }
