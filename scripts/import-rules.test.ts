@@ -75,8 +75,8 @@ describe('feature doors', () => {
     plant({
       'src/account/passport.ts': 'export const p = 1;\n',
       'src/account/testing.ts': "import { p } from './passport';\nexport const login = p;\n",
-      'src/gifts/tiko/helper.ts': 'export const h = 1;\n',
-      'src/gifts/testing.ts': "import { h } from './tiko/helper';\nimport { login } from '../account/testing';\nimport { p } from '../account/passport';\nexport const all = [h, login, p];\n",
+      'src/gifts/code-taking/helper.ts': 'export const h = 1;\n',
+      'src/gifts/testing.ts': "import { h } from './code-taking/helper';\nimport { login } from '../account/testing';\nimport { p } from '../account/passport';\nexport const all = [h, login, p];\n",
     });
     expect(await broken()).toEqual(['test-helpers-through-testing: src/gifts/testing.ts -> src/account/passport.ts']);
   });

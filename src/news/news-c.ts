@@ -13,7 +13,7 @@ import type { ArticleStore } from './stores/article-store';
 import type { NewsCategory } from './stores/news-category';
 
 // The news screens' controllers, as their routes register them: their state here, what
-// they do in ./controller-steps, loaded with their first request, so the route table
+// they do in ./news-c-steps, loaded with their first request, so the route table
 // stays small.
 
 const steps = () => import('./news-c-steps');

@@ -1,5 +1,5 @@
 // The app's own frames in a stack trace. Chromium (the host's web view) shows each
-// frame's location in parentheses: "at f (http://host/src/shell/log.ts?t=1:10:5)" in
+// frame's location in parentheses: "at f (http://host/src/platform/log.ts?t=1:10:5)" in
 // dev, "at f (http://host/assets/index-abc.js:1:2345)" in a build. The app's own code
 // sits under these prefixes of its origin; everything else (extensions, other
 // origins, dependencies in dev) is left out.
