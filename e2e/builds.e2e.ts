@@ -26,6 +26,8 @@ describe('the standard build', () => {
 
   it('refuses at once every request to a host other than its own two servers, and lists it', async () => {
     const page = await app.open('/gift');
+    // Off the app's page, whose own policy would stop these requests before the harness sees them.
+    await page.goto(`${app.portal.url}/__portal/health`);
     const tries = await page.evaluate(async (portal) => {
       const attempt = (url: string) => fetch(url, { mode: 'no-cors' }).then(() => 'answered', () => 'refused');
       return [await attempt('http://www.portal.test/a.html'), await attempt('https://example.com/b?c=1'), await attempt('http://10.0.0.1/d'), await attempt(`${portal}/api/v8/gift/hot-list`)];

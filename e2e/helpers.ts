@@ -242,10 +242,13 @@ export function useApp(options: AppOptions = {}): AppHarness {
         permissions: options.permissions,
       });
       open.push(ctx);
-      // A page that refuses to be framed ("Framing … violates") speaks for its own policy, not the app's.
+      // A page that refuses to be framed ("Framing … violates") speaks for its own policy, not
+      // the app's. The app sets no handler attributes: a handler report is foreign markup the
+      // policy stopped (Chromium reports those of inertly parsed bodies too, which never run).
       ctx.on('console', (m) => {
         const text = m.text();
-        if (/Content[- ]Security[- ]Policy|Permissions-Policy/i.test(text) && !text.startsWith('Framing ')) violations.push(text);
+        if (!/Content[- ]Security[- ]Policy|Permissions-Policy/i.test(text)) return;
+        if (!text.startsWith('Framing ') && !text.startsWith('Executing inline event handler')) violations.push(text);
       });
       // Only the app server and the fake portal answer: a page never reaches the internet, and
       // a request to anywhere else is refused at once and fails the test. A test that stands

@@ -230,8 +230,13 @@ describe('start-up', () => {
     const page = await app.open('/');
     const printed: string[] = [];
     page.on('console', (m) => m.type() === 'error' && printed.push(m.text()));
-    // A script's own error (timers are the page clock's, which keeps what their callbacks throw).
-    await page.addScriptTag({ content: "throw new Error('boom after start')" });
+    // A script's own error, thrown by an event listener (timers are the page clock's, which
+    // keeps what their callbacks throw; the app's policy refuses an inline script).
+    await page.evaluate(() => {
+      const target = new EventTarget();
+      target.addEventListener('boom', () => { throw new Error('boom after start'); });
+      target.dispatchEvent(new Event('boom'));
+    });
     await page.evaluate(() => void Promise.reject(new Error('rejected after start')));
     await expect.poll(() => errorReports(page, 'boom after start')).toHaveLength(1);
     await expect.poll(() => errorReports(page, 'rejected after start')).toHaveLength(1);
