@@ -21,3 +21,12 @@ export async function until(check: () => boolean | Promise<boolean>): Promise<vo
     if (!(await check())) throw new Error(`still waiting for ${String(check)}`);
   });
 }
+
+/**
+ * Resolves once the work queued so far has run: every promise chain that needs no I/O
+ * or timer has settled, and Node has reported any rejection nobody handled. What a
+ * "nothing happens" check waits for before it looks.
+ */
+export function nextTurn(): Promise<void> {
+  return new Promise((resolve) => setImmediate(resolve));
+}
