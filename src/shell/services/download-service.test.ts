@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nextTurn, until } from '@/testing/wait-for';
 import { usePortal } from '../../../portal/testing';
 import { DownloadModel } from '../../models/game';
@@ -10,7 +10,7 @@ import { installedApps } from '../../platform/installed-apps';
 import { GAME_DOWNLOAD_PORT, mailboxNames } from '../../platform/mailbox';
 import { MemoryPreferences, usePreferenceStore } from '../../platform/preferences';
 import { JsonStorage } from '../storage/json-storage';
-import { transport, type Transport } from '../transport';
+import { watchSends, type Sends } from '@/testing/sends';
 import { DialogEx } from '../../kit/dialog/dialog-ex';
 import { DownloadMessageButtonC } from './download-message-c';
 import { GameDownloadService } from './download-service';
@@ -28,12 +28,11 @@ describe('game download service', () => {
   const taps = () => host.callsOn(TRACK_CHANNEL).filter((c) => (c.argument as { event?: string }).event === 'utm').map((c) => (c.argument as { params: { medium: string; source: string } }).params);
   const records = async () => JsonStorage.get(GAME_DOWNLOAD_RECORD_KEY);
   const speed = (chunkMs: number, chunkBytes = 8192) => fake.current.portal.state.setScenario('package-speed', { chunkMs, chunkBytes });
-  // Counts handed to the transport, seen at once: one on its way is in no portal log yet.
-  let send: MockInstance<Transport['send']>;
-  const countsSent = () => send.mock.calls.filter(([r]) => new URL(r.url).pathname.endsWith('/game/download')).length;
+  let sends: Sends;
+  const countsSent = () => sends.paths().filter((p) => p.endsWith('/game/download')).length;
 
   beforeEach(() => {
-    send = vi.spyOn(transport(), 'send');
+    sends = watchSends();
     usePreferenceStore(new MemoryPreferences());
     t = testManager(fake.current.url);
     useDownloadManager(t.manager);
