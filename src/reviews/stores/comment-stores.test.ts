@@ -4,11 +4,14 @@ import { computed } from 'vue';
 import { CommentModel } from '@/models/comment';
 import { setting } from '@/shell/env/settings';
 import { registry } from '@/shell/registry/registry';
-import { flush, router, useRoutes } from '@/shell/router/testing';
+import { AppRoutes, flush, preloadPages, router, useRoutes } from '@/shell/router/testing';
 import { commentReports } from '../../../portal/services/comments';
 import { CommentStore, CommentStoreBase, NewsCommentStore } from './comment-stores';
 import { CommentType } from './comment-type';
 import { reviewer, users, useCommentFake } from './testing';
+
+// The pages this file opens load with it, not inside its first test.
+await preloadPages(AppRoutes.commentDetail);
 
 useRoutes();
 const fake = useCommentFake();
