@@ -2,7 +2,7 @@ import { vi } from 'vitest';
 
 // `vi.waitFor` polls for a state but gives up after one second by default: on a busy
 // machine the first load of a lazy module (a dialog, a page) alone takes longer. A wait
-// without its own limit gets the test's.
+// without its own limit gets the test's. Tests import this module too: the limit is set once.
 const limited = Symbol.for('tikora.test.waitFor');
 const holder = vi as unknown as { [limited]?: true };
 if (!holder[limited]) {
