@@ -20,9 +20,9 @@ async function load(id: string): Promise<ArticleDetailC> {
   return c;
 }
 
-// The game's store comes with the game library's code, loaded on first use: loaded with
-// the file, not inside a test or hook.
-await import('@/games');
+// The game's store comes with the game library's code, and the article's reading with the
+// controller's steps, loaded on first use: loaded with the file, not inside a test or hook.
+await Promise.all([import('@/games'), import('../controller-steps')]);
 beforeEach(() => registry.clear());
 afterEach(() => registry.clear());
 
