@@ -56,9 +56,8 @@ export class PortalState {
 
   /**
    * Holds the answers to `path` (or a path ending in it), the first `count` of them, until
-   * released: a test puts a
-   * late answer after what it does meanwhile by order, not by a delay that a busy
-   * machine can outrun.
+   * released: a test puts a late answer after what it does meanwhile by order, not by a
+   * delay that a busy machine can outrun.
    */
   hold(path: string, count = Infinity): HeldAnswers {
     let open!: () => void;

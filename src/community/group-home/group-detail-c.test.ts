@@ -8,6 +8,10 @@ import { accountUsers, sentTo, sessionOf } from '../testing';
 import { GroupDetailC } from './group-detail-c';
 import { expectErrorLog } from '@/testing/log-capture';
 
+// What the controller loads on first use (the group models, the follow helper) loads with
+// the file, not inside a test.
+await Promise.all([import('@/models/group'), import('@/models/group-post'), import('../group-store'), import('../group-helper')]);
+
 const fake = usePortal();
 
 async function opened(id: string): Promise<GroupDetailC> {

@@ -59,10 +59,12 @@ describe('post feed controller', () => {
     const first = ids(c);
     let seenAtCallback = -1;
     c.onRefresh = () => void (seenAtCallback = c.store.list.length);
-    scenario('delay', [{ path: '/group/plaza-list', ms: 100 }]);
+    const held = fake.current.portal.state.hold('/group/plaza-list', 1);
     const late = c.loadList();
+    await vi.waitFor(() => expect(held.waiting).toBe(1));
     await c.refreshData();
     expect(c.store.list.length).toBe(0);
+    held.release();
     await late;
     await vi.waitFor(() => expect(ids(c)).toEqual(first));
     expect(seenAtCallback).toBe(10);

@@ -3,11 +3,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { $, $$, dialogNames, settle, tap, useDialogOutlet } from '@/kit/dialog/testing';
 import { DialogEx } from '@/kit/dialog';
 import { Auth } from '@/account';
-import { router } from '@/shell/router/testing';
+import { AppRoutes, preloadPages, router } from '@/shell/router/testing';
 import { failRes, okRes, useFakeRequests } from '../testing';
 import { Captcha } from '../captcha/captcha';
 import { CapctchaErrors, MSG_JOINED, MSG_QUEUED, MSG_REVIEW_FIRST, TikoHelper } from './tiko-helper';
 import TestDialog from '@/shell/router/views/TestDialog.vue';
+
+// The pages this file opens load with it, not inside its first test.
+await preloadPages(AppRoutes.gameDetail, AppRoutes.giftDetail);
 
 useDialogOutlet();
 const requests = useFakeRequests();
