@@ -21,7 +21,7 @@ const LIKED = 40001;
 const logIn = () => Object.assign(freshPassport(), { uid: user!.uid, ppinfZarvo: user!.ppinfZarvo, pprdigZarvo: user!.pprdigZarvo, ppmdigZarvo: user!.ppmdigZarvo });
 const data = async <T = Row>(url: string, params: Row = {}): Promise<T> => {
   const res = await Request.get(url, { params });
-  expect(res.success, `${url} ${res.msg}`).toBe(true);
+  expect(res.success, `${url} ${res.message}`).toBe(true);
   return res.data as T;
 };
 const list = (url: string, params: Row = {}) => data<Page>(url, { page: 1, pageSize: 50, ...params });
