@@ -32,6 +32,7 @@ const rowOf = (rows: Row[], key: string, value: number) => rows.find((r) => Numb
 const BOOKING_STATES: Array<[string, () => Promise<unknown>]> = [
   ['the detail', async () => (await data(API.gameInfo, { newGameCode: BOOKED.newGameCode })).followGameStatus],
   ['the detail\'s game', async () => ((await data(API.gameInfo, { newGameCode: BOOKED.newGameCode })).gameInfo as Row).followGameStatus],
+  ['the detail\'s gifts', async () => ((await data(API.gameInfo, { newGameCode: BOOKED.newGameCode })).relatedGift as Row[])[0]?.followGameStatus],
   ['the hot games', async () => rowOf((await list(API.hotGame)).dataSet, 'newGameCode', BOOKED.newGameCode)?.followGameStatus],
   ['the category list', async () => rowOf((await list(API.gameTypeList)).dataSet, 'newGameCode', BOOKED.newGameCode)?.followGameStatus],
   ['the search', async () => rowOf((await list(API.searchGame, { keyword: '幻域' })).dataSet, 'newGameCode', BOOKED.newGameCode)?.followGameStatus],

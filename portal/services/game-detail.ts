@@ -14,12 +14,15 @@ type Json = Record<string, unknown>;
 const DAY = 86_400;
 const DETAIL = 'game-detail';
 
-/** A gift row of the gift fixtures, open for a month from now (or counting down to its release). */
-function giftRow(state: PortalState, giftId: number, { countdownSeconds }: { countdownSeconds?: number } = {}): Json {
+/**
+ * A gift row of the gift fixtures as one of `game`'s gifts (its booking state is that
+ * game's), open for a month from now (or counting down to its release).
+ */
+function giftRow(state: PortalState, game: Json, giftId: number, { countdownSeconds }: { countdownSeconds?: number } = {}): Json {
   const gift = state.table<Json[]>('gifts').find((g) => g.giftId === giftId);
   if (!gift) throw new Error(`no gift ${giftId} in the fixtures`);
   const now = Math.floor(Date.now() / 1000);
-  const row: Json = { ...gift, giftStartTime: now - 7 * DAY, giftEndTime: now + 30 * DAY, followGameStatus: 0 };
+  const row: Json = { ...gift, gameCode: game.gameCode, newGameCode: game.newGameCode, gameName: game.gameName, giftStartTime: now - 7 * DAY, giftEndTime: now + 30 * DAY, followGameStatus: 0 };
   if (gift.showStatus === 0) row.giftSendTime = now + 3 * DAY;
   if (countdownSeconds !== undefined) Object.assign(row, { showStatus: 2, giftSendTime: now + countdownSeconds });
   return row;
@@ -36,7 +39,7 @@ function variant(state: PortalState, code: number, base: Json): Json {
         ...full,
         gameInfo: datedRows(state, 'games', [full.gameInfo as Json])[0],
         testInfo: datedGame({ testInfo: full.testInfo as Json }).testInfo,
-        relatedGift: [giftRow(state, 70001), giftRow(state, 70002, { countdownSeconds: 300 }), giftRow(state, 70005)],
+        relatedGift: [giftRow(state, base, 70001), giftRow(state, base, 70002, { countdownSeconds: 300 }), giftRow(state, base, 70005)],
       };
     }
     case 500001:
@@ -45,7 +48,7 @@ function variant(state: PortalState, code: number, base: Json): Json {
         gameInstallTitle: '新手指引',
       };
     case 500002:
-      return { gameInfo: { ...base, spInfo: [] }, relatedGift: [giftRow(state, 70005)], gameInstall: steps(['下载安装', 'https://www.portal.test/help/install.shtml']), openComment: '', editorComment: '' };
+      return { gameInfo: { ...base, spInfo: [] }, relatedGift: [giftRow(state, base, 70005)], gameInstall: steps(['下载安装', 'https://www.portal.test/help/install.shtml']), openComment: '', editorComment: '' };
     case 500004: {
       const download = { ...(base.download as Json), apkSize: 512 * 1024 * 1024 };
       return { gameInfo: { ...base, download }, download };
