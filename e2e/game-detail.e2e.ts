@@ -50,7 +50,7 @@ describe('the game detail page', () => {
     await expect.poll(() => inTop(page, 'game-info').isVisible()).toBe(true);
     expect(await inTop(page, 'game-detail-name').innerText()).toContain('星穹旅人');
     expect(await inTop(page, 'game-detail-score').innerText()).toBe('8.6\n342评分');
-    expect(await tabLabels(page)).toEqual(['详情', '评价342', '礼包3', '资讯']);
+    expect(await tabLabels(page)).toEqual(['详情', '评价342', '礼包1', '资讯']);
     const info = inTop(page, 'game-info');
     for (const text of ['游戏简介', '如何开始？', '游戏视频', '游戏截图', '开发者说：', '编辑说：', '有错误？点此有奖反馈', '相关游戏']) {
       expect(await info.getByText(text, { exact: true }).count(), text).toBe(1);

@@ -4,7 +4,7 @@ import type { Portal } from '../server';
 import type { PortalState } from '../state';
 import type { AccountUser } from './account-sessions';
 import {
-  callerOf, commentOf, community, followed, groupOf, lastActive, manages, nowSeconds, threadOf,
+  callerOf, commentOf, community, followed, groupOf, lastActive, manages, nowSeconds, threadOf, visibleTo,
   type CommunityState, type Row,
 } from './community-state';
 import { objectStoreServices } from './object-store';
@@ -39,8 +39,6 @@ function groupFor(s: CommunityState, g: Row, uid: number | undefined): Row {
   return { ...g, followState: followed(s, uid).includes(String(g.gid)) ? 1 : 0 };
 }
 
-const visibleTo = (s: CommunityState, login: AccountUser | undefined) => (t: Row) =>
-  t.displayState !== 3 || (login !== undefined && (t.authorid === login.uid || manages(s, login, t.gid)));
 
 function threadFor(s: CommunityState, t: Row, uid: number | undefined): Row {
   const mine = s.comments.filter((p) => p.tid === t.tid);
