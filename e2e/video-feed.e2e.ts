@@ -104,6 +104,7 @@ describe('video feed', () => {
   });
 
   it('a like: logged out the login page; muted the tip and no request; once only, and again after a failure', async () => {
+    app.expectErrors('video/heart');
     const page = await openFeed(MOBILE);
     const like = card(page, 0).getByTestId('feed-like');
     await like.click();
@@ -151,6 +152,7 @@ describe('video feed', () => {
   });
 
   it('a share counts also when its count fails; the comments tool opens the video page', async () => {
+    app.expectErrors('video/share');
     const page = await openFeed(MOBILE, { fail: [{ path: '/video/share', status: 500 }] });
     const share = card(page, 0).getByTestId('feed-share');
     expect((await share.textContent())!.trim()).toBe('15');
@@ -169,6 +171,7 @@ describe('video feed', () => {
     ['no game: "暂无数据"', { videoGames: 0 }, '暂无数据'],
     ['a failed first page: the offline view, whose retry loads', { fail: [{ path: '/video/find-game', status: 500 }] }, '重新加载'],
   ])('%s', async (_, scenario, text) => {
+    if ('fail' in scenario) app.expectErrors('/video/find-game');
     app.scenario(scenario);
     const page = await app.open('/', { storage: MOBILE });
     await top(page).getByRole('tab', { name: '实机视频' }).click();

@@ -78,6 +78,10 @@ function streamPackage(c: Context, state: PortalState, manifest: PackageManifest
       return new Promise<void>((resolve) => {
         timer = setTimeout(() => {
           if (at >= breakAt) {
+            // The connection drops mid-body, as a lost network does. Served by Node, the socket is
+            // cut (a stream error would be printed as the server's own fault); elsewhere the stream fails.
+            const outgoing = (c.env as { outgoing?: { destroy(): void } } | undefined)?.outgoing;
+            if (outgoing) return outgoing.destroy();
             controller.error(new Error('fake broken download'));
           } else if (at > end) {
             controller.close();
