@@ -25,6 +25,8 @@ describe('the standard build', () => {
   const app = useApp();
 
   it('refuses at once every request to a host other than its own two servers, and lists it', async () => {
+    // The fake portal answers an address of its own that no service knows with a 404: answered, not refused.
+    app.expectErrors('answered 404: GET /api/v8/gift/hot-list');
     const page = await app.open('/gift');
     // Off the app's page, whose own policy would stop these requests before the harness sees them.
     await page.goto(`${app.portal.url}/__portal/health`);

@@ -109,6 +109,7 @@ describe('the community index in the browser', () => {
   });
 
   it('a failed followed-groups answer opens the index, not the picker', async () => {
+    app.expectErrors('follow/group-list');
     app.scenario({ fail: [{ path: '/follow/group-list' }] });
     const page = await open('/group', { login: newcomer });
     await expect.poll(() => topRoute(page)).toBe('/group');
@@ -117,6 +118,8 @@ describe('the community index in the browser', () => {
   });
 
   it('a feed of 25 asks for pages 1 to 3 and then shows the end text', async () => {
+    // Among the newest posts is one whose body cannot be read: its card says so in the log.
+    app.expectErrors('Type failure at "message"');
     app.scenario({ feedSize: 25 });
     const page = await open('/group');
     await expect.poll(() => cards(page).count()).toBe(10);
@@ -148,6 +151,7 @@ describe('the community index in the browser', () => {
     { case: 'an empty feed shows "暂无数据"', scenario: { feedSize: 0 }, text: '暂无数据' },
     { case: 'a failed feed shows the offline block', scenario: { fail: [{ path: '/group/plaza-list' }] }, text: '请求失败，请刷新重试' },
   ])('$case', async ({ scenario, text }) => {
+    if ('fail' in scenario) app.expectErrors('/group/plaza-list');
     app.scenario(scenario);
     const page = await open('/group');
     await expect.poll(() => feed(page).getByText(text, { exact: true }).isVisible()).toBe(true);

@@ -185,6 +185,7 @@ describe('the game detail page', () => {
   });
 
   it('while uploads fail, the game site\'s page is shared and every press captures afresh', async () => {
+    app.expectErrors('share/image', 'share upload answered 500');
     const page = await app.open(link(500000), { beforeLoad: recordSharing });
     app.scenario({ fail: [{ path: '/share/image' }] });
     await expect.poll(() => inTop(page, 'game-share').isVisible()).toBe(true);

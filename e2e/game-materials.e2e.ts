@@ -129,6 +129,7 @@ describe('the pictures-and-videos page', () => {
   });
 
   it('a failed answer shows the offline view, and "重新加载" brings the pictures', async () => {
+    app.expectErrors('game/picture');
     app.scenario({ fail: [{ path: '/game/picture', status: 500 }] });
     const page = await app.open('/');
     await openMaterials(page, GAME);

@@ -119,6 +119,7 @@ describe('game rows and the bottom bar', () => {
   });
 
   it('a failed download reads "重试" on the rows and "下载失败(点击重试)" on the bar; a tap there downloads again', async () => {
+    app.expectErrors('request failed: GET /svc/static/apk/2003.apk');
     app.scenario({ 'package-speed': { chunkMs: 20, chunkBytes: 8192 }, 'download-fail': { afterBytes: 40000 } });
     const page = await openDemo(app, { storage: WIFI });
     const rows = byId(page, 'demo-packaged');
@@ -221,6 +222,7 @@ describe('paged video list', () => {
     ['an empty answer shows "暂无数据"', '/dev/games/list?count=0', {}, '暂无数据'],
     ['a failed answer shows the offline view', '/dev/games/list', { fail: [{ path: '/dev/kit-list', status: 500 }] }, '请求失败，请刷新重试'],
   ])('%s', async (_name, path, scenario, text) => {
+    if ('fail' in scenario) app.expectErrors('/dev/kit-list');
     app.scenario(scenario);
     const page = await app.open(path);
     await list(page).getByText(text).waitFor();

@@ -227,6 +227,7 @@ describe('the post detail page', () => {
   });
 
   it('shows unknown and unreadable bodies as the upgrade line, and a link without its own title', async () => {
+    app.expectErrors('Type failure at "message"');
     const page = await open('/group/post/detail/40202');
     await expect.poll(() => kinds(page)).toEqual(['text', 'unknown']);
     expect(await topPage(page).locator('[data-kind="unknown"]').textContent()).toContain('【未识别的内容，请升级到最新版APP】');
@@ -272,7 +273,10 @@ describe('the post detail page', () => {
     ['a post that does not exist', undefined],
     ['a post whose read fails', { fail: [{ path: '/thread/info' }] }],
   ])('%s shows "帖子不存在" without the bottom bar', async (_, scenario) => {
-    if (scenario) app.scenario(scenario);
+    if (scenario) {
+      app.expectErrors('thread/info');
+      app.scenario(scenario);
+    }
     const path = scenario ? '/group/post/detail/40200' : '/group/post/detail/1';
     const page = await open(path);
     await expect.poll(() => topPage(page).getByText('帖子不存在').count()).toBe(1);

@@ -77,6 +77,7 @@ describe('the topic page', () => {
   });
 
   it('a failed load shows an empty header, the start colour, a heart with 0 and no games', async () => {
+    app.expectErrors('topic/list');
     app.scenario({ fail: [{ path: '/topic/list' }] });
     const page = await app.open('/');
     await openTopic(page);

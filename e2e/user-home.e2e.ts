@@ -176,6 +176,7 @@ describe('the user home, its fans and follows pages in the browser', () => {
   });
 
   it('a failed profile shows "重新加载", which recovers', async () => {
+    app.expectErrors('home/info');
     app.scenario({ fail: [{ path: '/home/info' }] });
     const page = await open('/user?id=880001');
     await topPage(page).getByText('请求失败，请刷新重试').waitFor();
@@ -224,6 +225,7 @@ describe('the user home, its fans and follows pages in the browser', () => {
     });
 
     it('a failed list shows "请求失败，请刷新重试"', async () => {
+      app.expectErrors('-list');
       app.scenario({ fail: [{ path: '/follow/fans-list' }] });
       const page = await open(`/userlist/minefans/${member.uid}`);
       await topPage(page).getByText('请求失败，请刷新重试').waitFor();
