@@ -138,7 +138,7 @@ describe('find-games page', () => {
     await expect.poll(() => route(page)).toBe('/game');
 
     await top(page).locator('.mod-topic__card').first().click();
-    await expect.poll(() => route(page)).toBe('/topic');
+    await expect.poll(() => route(page)).toBe('/topic?topicid=11');
     await back(page);
     await expect.poll(() => route(page)).toBe('/game');
 

@@ -111,8 +111,8 @@ describe('the game detail page', () => {
   });
 
   it.each([
-    ['the screenshots\' more link', 'game-info-pictures', '[data-testid="mod-tit-more"]', /^\/gamematerials$/, { tabInitialIndex: 0, picturesTotal: 4, videosTotal: 2, gameCode: 2000, newGameCode: 500000, gameId: 10000, gameName: '星穹旅人' }],
-    ['the videos\' more link', 'game-info-videos', '[data-testid="mod-tit-more"]', /^\/gamematerials$/, { tabInitialIndex: 1 }],
+    ['the screenshots\' more link', 'game-info-pictures', '[data-testid="mod-tit-more"]', /^\/gamematerials\?gamecode=2000&newgamecode=500000$/, { tabInitialIndex: 0, picturesTotal: 4, videosTotal: 2, gameCode: 2000, newGameCode: 500000, gameId: 10000, gameName: '星穹旅人' }],
+    ['the videos\' more link', 'game-info-videos', '[data-testid="mod-tit-more"]', /^\/gamematerials\?gamecode=2000&newgamecode=500000&tabindex=1$/, { tabInitialIndex: 1 }],
     ['a video tile', 'game-info-videos', '[data-testid="game-info-video"]', /^\/video\/v3000\/500000$/, { videoModel: { id: 'v3000' }, fullScreen: false }],
   ])('%s opens its page', async (_name, section, target, route, args) => {
     const page = await app.open(link(500000));

@@ -194,6 +194,22 @@ describe('login page', () => {
     expect(await accountState(page)).toMatchObject({ isLogin: true, uid: user('yunduan').uid });
   });
 
+  it('the consent sentence ticks and unticks the box, its links do not; the box takes taps on 24×24 at least', async () => {
+    const page = await loginOverHome(app);
+    const box = inTop(page, 'privacy-check');
+    const size = await box.boundingBox();
+    expect(Math.min(size!.width, size!.height)).toBeGreaterThanOrEqual(24);
+    await inTop(page, 'privacy-terms').getByText('我已阅读、理解并同意').click({ position: { x: 4, y: 4 } });
+    await expect.poll(() => box.getAttribute('aria-checked')).toBe('true');
+    await inTop(page, 'privacy-terms').click({ position: { x: 4, y: 4 } });
+    await expect.poll(() => box.getAttribute('aria-checked')).toBe('false');
+    await inTop(page, 'link-agreement').click();
+    await expect.poll(() => topRoute(page), WAIT).toMatch(/^\/browser/);
+    await page.goBack();
+    await expect.poll(() => topRoute(page), WAIT).toBe('/login');
+    expect(await box.getAttribute('aria-checked')).toBe('false');
+  });
+
   it('switches to the password form when the one-tap window asks for it, and closes with its back action', async () => {
     const page = await loginOverHome(app, oneTapWindow);
     await hostCall(page, METHOD_CHANNEL, 'oneLogin-active', null);

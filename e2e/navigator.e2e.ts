@@ -154,11 +154,11 @@ describe('navigator in the browser', () => {
     // Links that need a login open the login page, which goes back to the link after it.
     const gated = ['/group/post/update/0', '/message/personal', '/user', '/article-pre'];
     // Pages whose arguments live only in memory show the unavailable view when opened by address.
-    const unavailable = ['/comment/1', '/commentedit'];
+    const unavailable = ['/comment/1', '/commentedit', '/gamematerials', '/topic'];
     const links = [
       '/group/post/detail/1', '/group/post/comment/1', '/group', '/group/admin/1', '/group-pre', '/group/1',
       '/message/official', '/userlist/minefans/1', '/article/1', '/article', '/game', '/gift', '/top', '/test',
-      '/topic', '/category', '/search', '/gift/1?gamename=%E6%98%9F%E6%B5%B7', '/game/1', '/gamematerials',
+      '/topic?topicid=11', '/category', '/search', '/gift/1?gamename=%E6%98%9F%E6%B5%B7', '/game/1', '/gamematerials?gamecode=2000&newgamecode=500000',
       '/customgame', '/video/1/2', '/setting', '/login', '/mobilebind', '/useredit', '/about',
     ];
     const address = (page: Page) => page.evaluate(() => location.pathname + location.search);

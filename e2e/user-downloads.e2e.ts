@@ -149,6 +149,8 @@ describe('the downloads and played tabs of the own home in the browser', () => {
     const installed = row(topPage(page), 500000);
     await expect.poll(() => installed.getByTestId('download-item-button').textContent(), WAIT).toBe('开始玩');
     expect(await installed.getByTestId('download-item-status').count()).toBe(0);
+    // A game the server sent without a package shows no button rather than an empty one.
+    expect(await row(topPage(page), 500002).getByTestId('download-item-button').count()).toBe(0);
     await movesDone(page);
     await app.shot(page, 'played-games');
     await installed.getByTestId('download-item-button').click();

@@ -151,11 +151,16 @@ describe('code answers', () => {
     expect(router.currentRoute).toBe('/game/500000?gamename=%E6%98%9F%E7%A9%B9%E6%97%85%E4%BA%BA&tabindex=1');
   });
 
-  it('310 asks for the phone-state permission', async () => {
-    const ask = vi.spyOn(DialogEx, 'permissionConfirm').mockResolvedValue();
-    requests.answer('/gift/card', failRes(310, 'x'));
+  it.each([
+    ['refused, the prompt alone', false, []],
+    ['already there, the server\'s message', true, [['请开启手机信息访问权限', 'warn']]],
+  ])('310 asks for the phone-state permission; %s', async (_, granted, warnings) => {
+    const ask = vi.spyOn(DialogEx, 'permissionConfirm').mockResolvedValue(granted);
+    requests.answer('/gift/card', failRes(310, '请开启手机信息访问权限'));
     await getGift();
     expect(ask).toHaveBeenCalledWith('phone', '为保证一人一礼包,请开启手机信息访问权限');
+    await settle();
+    expect(infos).toEqual(warnings);
   });
 
   it('a login missing when sent reaches onFail', async () => {

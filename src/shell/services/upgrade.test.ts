@@ -198,7 +198,7 @@ describe('upgrade check and installer', () => {
 
   it('keeps the dialog open with the settings prompt when storage is refused', async () => {
     usePermissions({ status: async () => 'permanentlyDenied', request: async () => 'denied' });
-    const prompt = vi.spyOn(DialogEx, 'permissionConfirm').mockResolvedValue();
+    const prompt = vi.spyOn(DialogEx, 'permissionConfirm').mockResolvedValue(false);
     offer({ version: '1.1.0' });
     void Upgrade.checkUpgrade(screen);
     await until(() => offered.length === 1);
