@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { readFixture } from '../portal/state';
 import type { AccountUser } from '../portal/services/account-sessions';
 import { GIFTS_WRITTEN_FOR } from '../portal/fixture-dates';
-import { inTop, logInByHooks, movesDone, TOP, useApp } from './helpers';
+import { inTop, logInByHooks, movesDone, TOP, useApp, toastsShown } from './helpers';
 
 interface HostCallView { channel: string; method: string; argument: unknown }
 interface Hooks {
@@ -24,7 +24,6 @@ const stack = (page: Page) => page.evaluate(() => (window as unknown as W).__tik
 const sheet = (page: Page) => page.locator('[data-testid="app-sheet"]');
 const field = (page: Page) => page.locator('[data-testid="app-sheet"] [data-testid="comment-text-field"]');
 const send = (page: Page) => page.locator('[data-testid="app-sheet"] [data-testid="comment-text-send"]');
-const toast = (page: Page) => page.locator('.tiko-toast');
 const events = async (page: Page, name: string) =>
   (await page.evaluate(() => (window as unknown as W).__tikoraTest.hostCalls())).filter((c) => c.method === 'trackCustomParams' && (c.argument as { name?: string }).name === name);
 
@@ -119,7 +118,7 @@ describe('the article page in the browser', () => {
     const page = await open('91002', muted);
     await shown(page, '91002');
     await inTop(page, 'article-reply').click();
-    await expect.poll(() => toast(page).textContent(), OPENING).toContain('你因违反APP使用规定，已被管理员禁言至');
+    await expect.poll(async () => (await toastsShown(page)).join('\n'), OPENING).toContain('你因违反APP使用规定，已被管理员禁言至');
     expect(await sheet(page).count()).toBe(0);
   });
 
@@ -130,13 +129,14 @@ describe('the article page in the browser', () => {
     await expect.poll(() => field(page).isVisible(), OPENING).toBe(true);
     await field(page).fill('这篇写得很用心');
     await send(page).click();
-    await expect.poll(() => toast(page).textContent()).toBe('发布成功');
+    await expect.poll(() => toastsShown(page)).toContain('发布成功');
     await expect.poll(() => sheet(page).count()).toBe(0);
     await expect.poll(() => inTop(page, 'comment-list').innerText()).toContain('这篇写得很用心');
     expect(asked('/post.do').map((r) => r.query.sid)).toEqual(['91002']);
   });
 
   it('a tap on the bar while the article loads does nothing; a failed article offers its retry', async () => {
+    app.expectErrors('news/info');
     app.scenario({ delay: [{ path: '/news/info', ms: 800 }] });
     const page = await open('91002');
     await expect.poll(() => topRoute(page), OPENING).toBe('/article/91002');

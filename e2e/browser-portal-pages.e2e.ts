@@ -106,6 +106,7 @@ describe('the consent dialog\'s pages', () => {
   });
 
   it('shows its own failure state for a page that answers 404', async () => {
+    app.expectErrors('answered 404: GET /svc/pages/post/none.shtml');
     // The page clock replaces the frame's performance timeline, where the status is read.
     const page = await app.open('/', { fastStart: false });
     await ready(page);
@@ -134,6 +135,8 @@ describe('a foreign page reached from a portal page', () => {
     // After a redirect the first back press is spent on the relay's page in the gone frame's history.
     ['a redirect', '#away-redirect', false],
   ])('opens in the sandboxed frame after %s and cannot replace the app after a tap', async (_, control, returns) => {
+    // The frame's try at the app's own page is what the browser refuses and reports.
+    app.expectErrors('Unsafe attempt to initiate navigation');
     const page = await app.open('/');
     await ready(page);
     await openBrowser(page, LINKS);

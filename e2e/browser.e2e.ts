@@ -136,6 +136,7 @@ describe('in-app browser', () => {
   });
 
   it('shows a page that refuses to be framed as an error with a link that opens it outside', async () => {
+    app.expectErrors('frame-ancestors', 'frame-refused.shtml net::ERR_BLOCKED_BY_RESPONSE');
     const page = await app.open('/');
     await ready(page);
     await openBrowser(page, 'http://www.portal.test/app/event/frame-refused.shtml');

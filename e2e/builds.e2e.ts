@@ -25,7 +25,11 @@ describe('the standard build', () => {
   const app = useApp();
 
   it('refuses at once every request to a host other than its own two servers, and lists it', async () => {
+    // The fake portal answers an address of its own that no service knows with a 404: answered, not refused.
+    app.expectErrors('answered 404: GET /api/v8/gift/hot-list');
     const page = await app.open('/gift');
+    // Off the app's page, whose own policy would stop these requests before the harness sees them.
+    await page.goto(`${app.portal.url}/__portal/health`);
     const tries = await page.evaluate(async (portal) => {
       const attempt = (url: string) => fetch(url, { mode: 'no-cors' }).then(() => 'answered', () => 'refused');
       return [await attempt('http://www.portal.test/a.html'), await attempt('https://example.com/b?c=1'), await attempt('http://10.0.0.1/d'), await attempt(`${portal}/api/v8/gift/hot-list`)];

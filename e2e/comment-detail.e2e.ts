@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { readFixture } from '../portal/state';
 import type { AccountUser } from '../portal/services/account-sessions';
-import { logInByHooks, useApp } from './helpers';
+import { logInByHooks, toastsShown, useApp } from './helpers';
 
 interface Hooks {
   account: object;
@@ -161,18 +161,20 @@ describe('the comment detail page in the browser', () => {
     await page.locator('[data-top-page] [data-testid="comment-detail-menu"]').click();
     await page.locator('.van-popover__action', { hasText: '举报' }).click();
     await page.locator('[data-testid="report-reason"]').first().click();
-    await expect.poll(() => toast(page).textContent()).toContain('感谢,已收到你的举报信息');
+    // The toasts are read from the page's record: one read after a toast has gone would wait for it.
+    await expect.poll(() => toastsShown(page)).toContain('感谢,已收到你的举报信息');
     expect(sent('/standpoint/report')).toHaveLength(1);
 
     const out = await openDetail('other');
     await out.locator('[data-top-page] [data-testid="comment-detail-menu"]').click();
     await out.locator('.van-popover__action', { hasText: '举报' }).click();
     await out.locator('[data-testid="report-reason"]').first().click();
-    await expect.poll(() => toast(out).textContent()).toContain('请先登录');
+    await expect.poll(() => toastsShown(out)).toContain('请先登录');
     await expect.poll(() => out.locator('[data-top-page]').getAttribute('data-route')).toMatch(/^\/login/);
   });
 
   it('uploads one screenshot for two shares, and after a failed upload shares the app page and captures again', async () => {
+    app.expectErrors('share/image', 'share upload answered 500');
     const page = await openDetail('other');
     const share = async () => {
       await page.locator('[data-top-page] [data-testid="comment-detail-menu"]').click();

@@ -83,6 +83,7 @@ describe('the comment list on its gallery page', () => {
     ['failed', { fail: [{ path: '/standpoint/user', status: 500 }] }, '', 'disconnect'],
     ['empty', {}, '99999', 'no-data'],
   ])('the %s state', async (_name, scenario, uid, testId) => {
+    if ('fail' in scenario) app.expectErrors('standpoint/user');
     app.scenario(scenario);
     const page = await openList('user', { uid });
     await expect.poll(() => list(page).getByTestId(testId).isVisible()).toBe(true);

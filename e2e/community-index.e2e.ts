@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { readFixture } from '../portal/state';
+import { community } from '../portal/services/community-state';
 import type { AccountUser } from '../portal/services/account-sessions';
 import { pullDown } from './gestures';
 import { logInByHooks, type OpenOptions, pauseClock, topPage, useApp, whenStarted } from './helpers';
@@ -108,6 +109,7 @@ describe('the community index in the browser', () => {
   });
 
   it('a failed followed-groups answer opens the index, not the picker', async () => {
+    app.expectErrors('follow/group-list');
     app.scenario({ fail: [{ path: '/follow/group-list' }] });
     const page = await open('/group', { login: newcomer });
     await expect.poll(() => topRoute(page)).toBe('/group');
@@ -116,6 +118,8 @@ describe('the community index in the browser', () => {
   });
 
   it('a feed of 25 asks for pages 1 to 3 and then shows the end text', async () => {
+    // Among the newest posts is one whose body cannot be read: its card says so in the log.
+    app.expectErrors('Type failure at "message"');
     app.scenario({ feedSize: 25 });
     const page = await open('/group');
     await expect.poll(() => cards(page).count()).toBe(10);
@@ -147,6 +151,7 @@ describe('the community index in the browser', () => {
     { case: 'an empty feed shows "暂无数据"', scenario: { feedSize: 0 }, text: '暂无数据' },
     { case: 'a failed feed shows the offline block', scenario: { fail: [{ path: '/group/plaza-list' }] }, text: '请求失败，请刷新重试' },
   ])('$case', async ({ scenario, text }) => {
+    if ('fail' in scenario) app.expectErrors('/group/plaza-list');
     app.scenario(scenario);
     const page = await open('/group');
     await expect.poll(() => feed(page).getByText(text, { exact: true }).isVisible()).toBe(true);
@@ -196,6 +201,66 @@ describe('the community index in the browser', () => {
     expect(await gidsOf(page, 'recomm')).not.toContain(second);
     expect(requests('/follow/group').map((r) => r.query.gid)).toEqual([second]);
     expect(await events(page, '社区-圈子列表-点击订阅')).toHaveLength(1);
+  });
+
+  it('a group followed and unfollowed on its home stands in one list of the index, once, also in the stored order', async () => {
+    const page = await open('/group', { login: follower });
+    await openGroupsTab(page);
+    await expect.poll(() => gidsOf(page, 'mine')).toEqual(['1', '300', '303', '306', '309']);
+    const row = (kind: string) => topPage(page).locator(`[data-testid="group-rows"][data-kind="${kind}"] [data-testid="group-row"][data-gid="301"]`);
+    const count = () => row('recomm').locator('[data-testid="group-follow-num"]').textContent();
+    await expect.poll(() => row('recomm').count()).toBe(1);
+    const before = await count();
+    const heart = () => topPage(page).locator('[data-testid="group-heart"]');
+    const record = () => page.evaluate(() => (JSON.parse(localStorage.getItem('mine-group-record-10086') ?? '[]') as Array<{ gid: string }>).map((g) => g.gid));
+    /** Opens the group's home from its row, taps the heart and goes back to the index. */
+    async function toggleOnHome(kind: string, followed: boolean): Promise<void> {
+      await row(kind).locator('[data-testid="group-name"]').click();
+      await expect.poll(() => topRoute(page)).toBe('/group/301');
+      await heart().click();
+      await expect.poll(() => heart().getAttribute('aria-pressed')).toBe(String(followed));
+      await page.goBack();
+      await expect.poll(() => topRoute(page)).toBe('/group');
+    }
+    // Follow 剑影江湖圈 on its home, then back to the index.
+    await toggleOnHome('recomm', true);
+    await expect.poll(() => gidsOf(page, 'mine')).toEqual(['1', '300', '303', '306', '309', '301']);
+    await expect.poll(() => row('recomm').count()).toBe(0);
+    expect(await record()).toEqual(['1', '300', '303', '306', '309', '301']);
+    await app.shot(page, 'group-index-after-follow');
+    // Unfollowed on its home again, it is back among the groups to follow, with its count as before.
+    await toggleOnHome('mine', false);
+    await expect.poll(() => row('recomm').count()).toBe(1);
+    expect(await count()).toBe(before);
+    expect(await gidsOf(page, 'mine')).toEqual(['1', '300', '303', '306', '309']);
+    expect(await record()).toEqual(['1', '300', '303', '306', '309']);
+    expect(requests('/follow/group').map((r) => r.query.gid)).toEqual(['301']);
+  });
+
+  it('a login made from a like of the plaza shows the user\'s own likes, and a like tap then sends what the button shows', async () => {
+    const page = await open('/group');
+    const card = () => topPage(page).locator('[data-testid="post-card"][data-post-id="40000"]');
+    const like = () => card().locator('[data-testid="post-like"]');
+    await expect.poll(() => like().getAttribute('data-liked')).toBe('false');
+    const loggedOutCount = await like().locator('[data-testid="post-like-count"]').textContent();
+    await like().click();
+    await expect.poll(async () => (await topRoute(page))?.split('?')[0]).toBe('/login');
+    await topPage(page).locator('[data-testid="privacy-check"]').click();
+    await topPage(page).locator('[data-testid="login-switch"]').click();
+    await topPage(page).locator('[data-testid="account-username"]').fill(follower.username);
+    await topPage(page).locator('[data-testid="account-password"]').fill(follower.password);
+    await topPage(page).locator('[data-testid="account-submit"]').click();
+    await expect.poll(() => topRoute(page)).toBe('/group');
+    // 10086 likes post 40000: the plaza is this user's now.
+    await expect.poll(() => like().getAttribute('data-liked')).toBe('true');
+    expect(await like().locator('[data-testid="post-like-count"]').textContent()).toBe(loggedOutCount);
+    expect(requests('/thread/support')).toHaveLength(0);
+    await app.shot(page, 'group-index-after-login');
+    const answer = page.waitForResponse((r) => r.url().includes('/thread/support'));
+    await like().click();
+    await answer;
+    await expect.poll(() => like().getAttribute('data-liked')).toBe('false');
+    expect(community(app.portal.portal.state).likes.has('t:40000:10086')).toBe(false);
   });
 
   it('group "1" has no minus; dragging the first group below the third gives b, c, a, also after a reload', async () => {

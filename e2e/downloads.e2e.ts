@@ -103,6 +103,7 @@ describe('game downloads', () => {
   });
 
   it('lets a failed download be started again', async () => {
+    app.expectErrors('request failed: GET /svc/static/apk/2000.apk');
     app.scenario({ 'package-speed': { chunkMs: 20, chunkBytes: 8192 }, 'download-fail': { afterBytes: 40000 } });
     const page = await openDemo(app, WIFI);
     await buttons(page).first().click();

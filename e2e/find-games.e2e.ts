@@ -91,6 +91,7 @@ describe('find-games page', () => {
   });
 
   it('a pull reloads the sections and the index; an index failing then takes the blocks away', async () => {
+    app.expectErrors('game/find-game');
     // On the real clock: under the page clock the pull asks nothing again.
     const page = await openGames({ gameSections: 3 }, { fastStart: false });
     await expect.poll(() => layout(page)).toEqual(['row', 'row', 'row topic top']);
@@ -104,8 +105,17 @@ describe('find-games page', () => {
   });
 
   it('the sections failing show the offline view', async () => {
+    app.expectErrors('game/tag-list');
     const page = await openGames({ fail: [{ path: '/game/tag-list', status: 500 }] });
-    await top(page).getByText('重新加载').or(top(page).getByText('网络')).first().waitFor();
+    const offline = top(page).getByTestId('disconnect');
+    await offline.waitFor();
+    expect(await offline.locator('.tiko-disconnect__text').textContent()).toBe('请求失败，请刷新重试');
+    // No section and no block beside it; its button asks for the sections again and shows them.
+    expect(await layout(page)).toEqual([]);
+    app.scenario({ fail: null });
+    await offline.getByText('重新加载', { exact: true }).click();
+    await expect.poll(() => layout(page)).not.toEqual([]);
+    expect(await top(page).getByTestId('disconnect').count()).toBe(0);
   });
 
   it('the shortcuts, a ranking, a topic and "more" open their pages with their arguments', async () => {
@@ -128,7 +138,7 @@ describe('find-games page', () => {
     await expect.poll(() => route(page)).toBe('/game');
 
     await top(page).locator('.mod-topic__card').first().click();
-    await expect.poll(() => route(page)).toBe('/topic');
+    await expect.poll(() => route(page)).toBe('/topic?topicid=11');
     await back(page);
     await expect.poll(() => route(page)).toBe('/game');
 

@@ -59,6 +59,7 @@ describe('a floor opened on its own page', () => {
   });
 
   it('shows the failure view for a floor that fails, and "重新加载" recovers', async () => {
+    app.expectErrors('thread/post-info');
     app.scenario({ fail: [{ path: '/thread/post-info' }] });
     const page = await open('/group/post/comment/41001');
     await expect.poll(() => page.locator('[data-top-page]').last().getByText('请求失败，请刷新重试').count()).toBe(1);

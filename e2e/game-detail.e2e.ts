@@ -50,7 +50,7 @@ describe('the game detail page', () => {
     await expect.poll(() => inTop(page, 'game-info').isVisible()).toBe(true);
     expect(await inTop(page, 'game-detail-name').innerText()).toContain('星穹旅人');
     expect(await inTop(page, 'game-detail-score').innerText()).toBe('8.6\n342评分');
-    expect(await tabLabels(page)).toEqual(['详情', '评价342', '礼包3', '资讯']);
+    expect(await tabLabels(page)).toEqual(['详情', '评价342', '礼包1', '资讯']);
     const info = inTop(page, 'game-info');
     for (const text of ['游戏简介', '如何开始？', '游戏视频', '游戏截图', '开发者说：', '编辑说：', '有错误？点此有奖反馈', '相关游戏']) {
       expect(await info.getByText(text, { exact: true }).count(), text).toBe(1);
@@ -111,8 +111,8 @@ describe('the game detail page', () => {
   });
 
   it.each([
-    ['the screenshots\' more link', 'game-info-pictures', '[data-testid="mod-tit-more"]', /^\/gamematerials$/, { tabInitialIndex: 0, picturesTotal: 4, videosTotal: 2, gameCode: 2000, newGameCode: 500000, gameId: 10000, gameName: '星穹旅人' }],
-    ['the videos\' more link', 'game-info-videos', '[data-testid="mod-tit-more"]', /^\/gamematerials$/, { tabInitialIndex: 1 }],
+    ['the screenshots\' more link', 'game-info-pictures', '[data-testid="mod-tit-more"]', /^\/gamematerials\?gamecode=2000&newgamecode=500000$/, { tabInitialIndex: 0, picturesTotal: 4, videosTotal: 2, gameCode: 2000, newGameCode: 500000, gameId: 10000, gameName: '星穹旅人' }],
+    ['the videos\' more link', 'game-info-videos', '[data-testid="mod-tit-more"]', /^\/gamematerials\?gamecode=2000&newgamecode=500000&tabindex=1$/, { tabInitialIndex: 1 }],
     ['a video tile', 'game-info-videos', '[data-testid="game-info-video"]', /^\/video\/v3000\/500000$/, { videoModel: { id: 'v3000' }, fullScreen: false }],
   ])('%s opens its page', async (_name, section, target, route, args) => {
     const page = await app.open(link(500000));
@@ -185,6 +185,7 @@ describe('the game detail page', () => {
   });
 
   it('while uploads fail, the game site\'s page is shared and every press captures afresh', async () => {
+    app.expectErrors('share/image', 'share upload answered 500');
     const page = await app.open(link(500000), { beforeLoad: recordSharing });
     app.scenario({ fail: [{ path: '/share/image' }] });
     await expect.poll(() => inTop(page, 'game-share').isVisible()).toBe(true);

@@ -175,6 +175,7 @@ describe('category page', () => {
     ['a failed game list shows the offline view, and its button loads again', { fail: [{ path: '/game/type-list', status: 500 }] }],
     ['a failed type list leaves "不限" alone and still shows the games', { fail: [{ path: '/other/ftt', status: 500 }] }],
   ])('%s', async (name, scenario) => {
+    app.expectErrors(scenario.fail[0]!.path);
     app.scenario(scenario);
     const page = await app.open('/category');
     if (name.startsWith('a failed game list')) {
@@ -296,6 +297,7 @@ describe('rankings page', () => {
   });
 
   it('a failed ranking shows the offline view; its button loads again; the back key closes the page', async () => {
+    app.expectErrors('top/list');
     app.scenario({ fail: [{ path: '/top/list', status: 500 }] });
     const page = await app.open('/');
     await push(page, 'top');

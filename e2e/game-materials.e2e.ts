@@ -41,13 +41,13 @@ describe('the pictures-and-videos page', () => {
   const requests = (path: string) => app.log((r) => r.path === `/api/v8${path}`);
 
   it.each([
-    ['游戏截图', 'game-info-pictures', '0', 'pictures'],
-    ['游戏视频', 'game-info-videos', '1', 'videos'],
-  ] as const)('the game page\'s "%s" link opens it on its tab with the compact counts; back returns', async (_title, section, tab, name) => {
+    ['游戏截图', 'game-info-pictures', '0', 'pictures', ''],
+    ['游戏视频', 'game-info-videos', '1', 'videos', '&tabindex=1'],
+  ] as const)('the game page\'s "%s" link opens it on its tab with the compact counts; back returns', async (_title, section, tab, name, tabQuery) => {
     const page = await app.open(link(500003));
     await expect.poll(() => inTop(page, section).isVisible()).toBe(true);
     await inTop(page, section).getByTestId('mod-tit-more').click();
-    await expect.poll(() => topPage(page)).toBe('/gamematerials');
+    await expect.poll(() => topPage(page)).toBe(`/gamematerials?gamecode=2003&newgamecode=500003${tabQuery}`);
     await expect.poll(() => shownTab(page)).toBe(tab);
     expect(await page.locator(`${TOP} .van-nav-bar__title`).innerText()).toBe('图片和视频');
     expect(await tabLabels(page)).toEqual(['图片1.23k', '视频45']);
@@ -128,7 +128,30 @@ describe('the pictures-and-videos page', () => {
     await app.shot(page, 'game-materials-empty');
   });
 
+  it('a reload keeps the game and its tab: the videos come again and open with the game\'s code', async () => {
+    const page = await app.open(link(500003));
+    await expect.poll(() => inTop(page, 'game-info-videos').isVisible()).toBe(true);
+    await inTop(page, 'game-info-videos').getByTestId('mod-tit-more').click();
+    const address = '/gamematerials?gamecode=2003&newgamecode=500003&tabindex=1';
+    await expect.poll(() => topPage(page)).toBe(address);
+    await app.relaunch(page);
+    await expect.poll(() => topPage(page)).toBe(address);
+    await expect.poll(() => pane(page, 'videos').getByTestId('materials-video').count()).toBe(20);
+    expect(await shownTab(page)).toBe('1');
+    expect(requests('/game/video').at(-1)?.query.gameCode).toBe('2003');
+    await pane(page, 'videos').getByTestId('materials-video').first().click();
+    await expect.poll(() => topPage(page)).toMatch(/^\/video\/\w+\/500003$/);
+  });
+
+  it('an address without a game shows the safe view and asks for nothing', async () => {
+    const page = await app.open('/gamematerials');
+    await expect.poll(() => inTop(page, 'route-unavailable').innerText()).toContain('页面内容已失效，请返回后重新进入');
+    expect(await page.locator(`${TOP} .van-nav-bar__title`).innerText()).toBe('图片和视频');
+    expect([...requests('/game/picture'), ...requests('/game/video')]).toEqual([]);
+  });
+
   it('a failed answer shows the offline view, and "重新加载" brings the pictures', async () => {
+    app.expectErrors('game/picture');
     app.scenario({ fail: [{ path: '/game/picture', status: 500 }] });
     const page = await app.open('/');
     await openMaterials(page, GAME);

@@ -7,9 +7,9 @@ import { logInByHooks, useApp } from './helpers';
 // The game rows, cards, bottom bar and video lists on their demo pages over the fake
 // portal's fixture games.
 interface Hooks {
-  router: { currentRoute(): string; settled(): Promise<void> };
+  router: { currentRoute(): string; settled(): Promise<void>; push(path: string): unknown };
 }
-type W = { __tikoraTest: Hooks };
+type W = { __tikoraTest: Hooks & { account?: unknown } };
 
 const WIFI = { __tikora_connection: 'wifi' };
 const [user] = readFixture<AccountUser[]>('account-users');
@@ -21,12 +21,15 @@ const settled = (page: Page) => page.evaluate(() => (window as unknown as W).__t
 const route = (page: Page) => page.evaluate(() => decodeURIComponent((window as unknown as W).__tikoraTest.router.currentRoute()));
 
 async function openDemo(app: ReturnType<typeof useApp>, { login = false, storage = {} as Record<string, string> } = {}): Promise<Page> {
-  const page = await app.open('/dev/games', { storage });
-  await byId(page, 'games-demo').waitFor();
+  // Bookings are the user's own: a logged-in demo loads its games after the login.
+  const page = await app.open(login ? '/' : '/dev/games', { storage });
   if (login) {
+    await page.waitForFunction(() => !!(window as unknown as Partial<W>).__tikoraTest?.account);
     const done = await logInByHooks(page, user);
     expect(done.isLogin).toBe(true);
+    await page.evaluate(() => void (window as unknown as W).__tikoraTest.router.push('/dev/games'));
   }
+  await byId(page, 'games-demo').waitFor();
   return page;
 }
 
@@ -61,7 +64,8 @@ describe('game rows and the bottom bar', () => {
     expect(follows()).toHaveLength(0);
     await page.goBack();
     await expect.poll(() => route(page)).toBe('/dev/games');
-    expect(await texts(rowButtons(byId(page, 'demo-bookable')))).toEqual(['预订', '已预订']);
+    // Logged out, the booked game of the fixtures is no booking of this caller either.
+    expect(await texts(rowButtons(byId(page, 'demo-bookable')))).toEqual(['预订', '预订']);
   });
 
   it('the bar books with its tracked "预订" and turns "已预订"; the booked bar only tracks', async () => {
@@ -115,6 +119,7 @@ describe('game rows and the bottom bar', () => {
   });
 
   it('a failed download reads "重试" on the rows and "下载失败(点击重试)" on the bar; a tap there downloads again', async () => {
+    app.expectErrors('request failed: GET /svc/static/apk/2003.apk');
     app.scenario({ 'package-speed': { chunkMs: 20, chunkBytes: 8192 }, 'download-fail': { afterBytes: 40000 } });
     const page = await openDemo(app, { storage: WIFI });
     const rows = byId(page, 'demo-packaged');
@@ -217,6 +222,7 @@ describe('paged video list', () => {
     ['an empty answer shows "暂无数据"', '/dev/games/list?count=0', {}, '暂无数据'],
     ['a failed answer shows the offline view', '/dev/games/list', { fail: [{ path: '/dev/kit-list', status: 500 }] }, '请求失败，请刷新重试'],
   ])('%s', async (_name, path, scenario, text) => {
+    if ('fail' in scenario) app.expectErrors('/dev/kit-list');
     app.scenario(scenario);
     const page = await app.open(path);
     await list(page).getByText(text).waitFor();

@@ -10,3 +10,13 @@ export async function pullDown(page: Page, from = 150): Promise<void> {
   await touch('touchEnd', from + 210);
   await cdp.detach();
 }
+
+/** Two fingers spreading apart around (x, y), as a pinch to zoom in sends it. */
+export async function pinchOut(page: Page, x: number, y: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const fingers = (d: number) => [{ x: x - d, y, id: 0 }, { x: x + d, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(20) });
+  for (let d = 30; d <= 90; d += 10) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(d) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}

@@ -41,7 +41,8 @@ describe('the gift pages in the browser', () => {
     const names = () => topPage(page).locator('[data-testid="gift-item-name"]').allTextContents();
     expect((await names()).slice(0, 3)).toEqual(['星穹旅人新手礼包', '剑影江湖豪华礼包', '幻域之门节日礼包']);
     expect(await row(page, 70001).locator('[data-testid="gift-button"]').textContent()).toBe('抢号');
-    expect(await row(page, 70000).locator('[data-testid="gift-button"]').textContent()).toBe('已预订');
+    // Logged out, nothing is booked.
+    expect(await row(page, 70000).locator('[data-testid="gift-button"]').textContent()).toBe('预订');
     await app.shot(page, 'gift-index-hot');
     for (const [i, first] of [[1, 70000], [2, 70000], [3, 70002]] as const) {
       await topPage(page).locator('.tiko-tab-bar__tab').nth(i).click();
@@ -97,27 +98,28 @@ describe('the gift pages in the browser', () => {
   });
 
   it('booking a row turns it to "已预订" and marks the same gift in the other tab lists', async () => {
-    Object.assign(gift(70000), { showStatus: 0, followGameStatus: 0, giftEndTime: T0 + 86_400 });
+    // 幻域之门 is a game the user has not booked.
+    Object.assign(gift(70002), { showStatus: 0, giftEndTime: T0 + 86_400 });
     const page = await open('/gift', { login: true });
-    await expect.poll(() => row(page, 70000).isVisible()).toBe(true);
+    await expect.poll(() => row(page, 70002).isVisible()).toBe(true);
     // The weekly list is loaded before the booking, so only the booking can mark it.
     await topPage(page).locator('.tiko-tab-bar__tab').nth(1).click();
-    await expect.poll(() => row(page, 70000).locator('[data-testid="gift-button"]').textContent()).toBe('预订');
+    await expect.poll(() => row(page, 70002).locator('[data-testid="gift-button"]').textContent()).toBe('预订');
     await topPage(page).locator('.tiko-tab-bar__tab').nth(0).click();
-    const button = row(page, 70000).locator('[data-testid="gift-button"]');
+    const button = row(page, 70002).locator('[data-testid="gift-button"]');
     await expect.poll(() => button.textContent()).toBe('预订');
     await button.click();
     await expect.poll(() => page.locator('[data-testid="dialog-info"]').textContent()).toContain('预订成功 !');
     await app.shot(page, 'gift-row-booked-dialog');
     expect(await button.textContent()).toBe('已预订');
-    expect(requests('/game/follow').map((r) => r.query.gameCode)).toEqual(['2000']);
+    expect(requests('/game/follow').map((r) => r.query.gameCode)).toEqual(['2002']);
     const weekRequests = requests('/gift/week-list').length;
     // Then the notification prompt; the user declines it.
     await expect.poll(() => page.getByText('允许通知权限,有96%的概率比其他人更快获得礼包通知').isVisible(), { timeout: 4000 }).toBe(true);
     await page.getByText('取消', { exact: true }).click();
     await app.shot(page, 'gift-row-booked');
     await topPage(page).locator('.tiko-tab-bar__tab').nth(1).click();
-    await expect.poll(() => row(page, 70000).locator('[data-testid="gift-button"]').textContent()).toBe('已预订');
+    await expect.poll(() => row(page, 70002).locator('[data-testid="gift-button"]').textContent()).toBe('已预订');
     expect(requests('/gift/week-list')).toHaveLength(weekRequests);
   });
 

@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from 'vitest';
+import { PageProblems, type ProblemPattern } from './page-problems.ts';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { mkdirSync } from 'node:fs';
 import { execSync } from 'node:child_process';
@@ -11,8 +12,19 @@ const chromiumPath = () => process.env.CHROMIUM_PATH || execSync('command -v chr
 
 // A variant's build runs inside the first file that asks for it.
 const BUILD_TIMEOUT = 180_000;
+/**
+ * What one step of a test (a click, a wait for a selector, a load) may take: well inside the
+ * test's own limit, so a step that hangs fails on its own line.
+ */
+export const STEP_TIMEOUT = 10_000;
 
-const FLAGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+// With these flags alone the browser still asks for its maker's account list and an on-device
+// model's update at start: with every name but the loopback address unresolvable, those fail at
+// once and no name goes to DNS. A test's own stand-in for an outside host is routed before any lookup.
+const FLAGS = [
+  '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync',
+  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
+];
 
 export interface OpenOptions {
   storage?: Record<string, string>;
@@ -53,17 +65,46 @@ const splashGone = async (page: Page): Promise<void> => {
   await page.waitForFunction(() => document.querySelector('[data-route="/splash"]') === null);
 };
 
+const pending = new WeakMap<Page, Set<unknown>>();
+/** The page's requests still waiting for their answer (media streams aside); `open()` starts the count. */
+function requestsInFlight(page: Page): Set<unknown> {
+  let set = pending.get(page);
+  if (!set) {
+    const open = (set = new Set());
+    pending.set(page, open);
+    page.on('request', (r) => r.resourceType() !== 'media' && open.add(r));
+    page.on('requestfinished', (r) => open.delete(r));
+    page.on('requestfailed', (r) => open.delete(r));
+  }
+  return set;
+}
+
+// Below the request layer's shortest timeout (3 s), so a request sent just before a jump survives two.
+const START_STEP = 500;
+const HOLD_LIMIT = 100;
+
 type StartHooks = { __tikoraTest?: { isStarted?: () => boolean } };
 
-/** With the page clock installed: jumps the start-up's timers until the start is over. */
+/**
+ * With the page clock installed: jumps the start-up's timers (the two seconds, the countdown's
+ * steps, the launch link's moment) until the start is over. A jump waits for the requests a
+ * step sent, whose answers take real time (more on a busy machine), so none times out.
+ */
 export async function fastForwardStart(page: Page): Promise<void> {
+  const open = requestsInFlight(page);
   await page.waitForFunction(() => !!(window as unknown as StartHooks).__tikoraTest?.isStarted);
-  // Its requests take real time (more on a busy machine): the jumps go on until they are answered.
-  const until = Date.now() + 30_000;
+  const until = Date.now() + STEP_TIMEOUT;
+  let held = 0;
   while (Date.now() < until) {
     if (await page.evaluate(() => (window as unknown as StartHooks).__tikoraTest?.isStarted?.() === true)) return splashGone(page);
-    await page.clock.fastForward(250);
-    await page.waitForTimeout(10);
+    // A request a test holds back on purpose does not hold the clock for long.
+    if (open.size === 0 || held >= HOLD_LIMIT) {
+      held = 0;
+      await page.clock.fastForward(START_STEP);
+    } else {
+      held++;
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
   }
   throw new Error('start-up did not end');
 }
@@ -123,6 +164,26 @@ export async function logInByHooks(page: Page, user: { username: string; passwor
   return page.evaluate(([u, pw]) => (window as unknown as Required<AccountHooks>).__tikoraTest.account!.loginByPassword(u, pw), [user.username, user.password] as const);
 }
 
+type ToastLog = { __toastsShown?: string[] };
+
+/** Notes every toast text as it shows, so a test reads a toast that has gone again meanwhile. */
+function recordToasts(): void {
+  if (window !== window.top) return;
+  const shown: string[] = ((window as unknown as ToastLog).__toastsShown = []);
+  const last = new WeakMap<Element, string>();
+  new MutationObserver(() => {
+    for (const el of document.querySelectorAll('.van-toast')) {
+      // A hidden toast shows its text afresh the next time.
+      const text = getComputedStyle(el).display === 'none' ? '' : (el.textContent?.trim() ?? '');
+      if (text && last.get(el) !== text) shown.push(text);
+      last.set(el, text);
+    }
+  }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['style', 'class'] });
+}
+
+/** The texts of the toasts shown on the page so far, in order (a toast shown twice counts twice). */
+export const toastsShown = (page: Page): Promise<string[]> => page.evaluate(() => (window as unknown as ToastLog).__toastsShown ?? []);
+
 /** Resolves once the navigator has done what it was asked (pages opened, history in step). */
 export async function navigatorSettled(page: Page): Promise<void> {
   await page.evaluate(() => (window as unknown as { __tikoraTest: { router: { settled(): Promise<void> } } }).__tikoraTest.router.settled());
@@ -160,6 +221,24 @@ export async function pauseClock(page: Page, ahead = 1000): Promise<number> {
 }
 
 /**
+ * Runs the page clock `ms` on in steps of `step` ms, letting what a step asked for be answered
+ * before the next: one long jump would see a request the page sent on the way time out (after
+ * 3 s of page time), as its answer takes real time.
+ */
+export async function runClock(page: Page, ms: number, step = 2000): Promise<void> {
+  for (let done = 0; done < ms; done += step) {
+    await requestsAnswered(page);
+    await page.clock.runFor(Math.min(step, ms - done));
+  }
+}
+
+/** Resolves once every request the page sent has its answer: call it before a long jump of the page clock. */
+export async function requestsAnswered(page: Page): Promise<void> {
+  const open = requestsInFlight(page);
+  await expect.poll(() => open.size).toBe(0);
+}
+
+/**
  * Sends one request through the page's request layer and waits for its answer, so what
  * the page sent before it has reached the fake portal: a test that something was not
  * sent reads the request log after this.
@@ -185,13 +264,23 @@ export interface AppHarness {
   relaunch(page: Page, path?: string): Promise<void>;
   scenario(values: Record<string, unknown>): void;
   /**
+   * The running test drives an error path: the page errors, console errors and failed or
+   * 4xx/5xx requests of its own servers that match one of `patterns` (a piece of the text
+   * or a pattern) are expected. Each must come at least once; anything else still fails it.
+   */
+  expectErrors(...patterns: [ProblemPattern, ...ProblemPattern[]]): void;
+  /**
    * The requests refused so far in this test, taken off the list, so that a test which asks
    * for an outside address on purpose does not fail for it.
    */
   takeRefused(): string[];
   log(filter?: (r: LoggedRequest) => boolean): LoggedRequest[];
+  /** A screenshot into `e2e/out/`, taken when the run asks for them (`E2E_SHOTS=1`). */
   shot(page: Page, name: string): Promise<void>;
 }
+
+const OUT = 'e2e/out';
+const fileName = (name: string) => name.replace(/[^\p{L}\p{N}-]+/gu, '-').slice(0, 120);
 
 /**
  * One fake portal, one production server (with the relay) and one browser per test file (or describe block),
@@ -206,9 +295,10 @@ export function useApp(options: AppOptions = {}): AppHarness {
   const open: BrowserContext[] = [];
   /** Requests of this test's pages to anything but its own two servers, refused. */
   const refused: string[] = [];
-  /** What the app server's policies stopped or could not read: every screen must work under them. */
-  const violations: string[] = [];
   const isOwn = (url: URL) => url.origin === new URL(appUrl).origin || url.origin === new URL(portal.url).origin;
+  const problems = new PageProblems(isOwn);
+  const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  const notOwn = () => new RegExp(`^(?!(${escape(new URL(appUrl).origin)}|${escape(new URL(portal.url).origin)})(/|$))`);
 
   beforeAll(async () => {
     const outDir = await ensureBuilt(options.variant ?? 'standard', inject('e2eRunId'));
@@ -217,11 +307,27 @@ export function useApp(options: AppOptions = {}): AppHarness {
     appUrl = server.url;
     browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: [...FLAGS, ...(options.browserArgs ?? [])] });
   }, BUILD_TIMEOUT);
-  beforeEach(() => portal.portal.state.reset());
-  afterEach(async () => {
+  beforeEach(() => {
+    portal.portal.state.reset();
+    problems.reset();
+  });
+  afterEach(async ({ task }) => {
+    const verdict = problems.verdict();
+    const outside = refused.splice(0);
+    const failed = task.result?.state === 'fail' || verdict !== undefined || outside.length > 0;
+    if (failed) {
+      // What the pages showed when the test gave up, beside its log.
+      mkdirSync(`${OUT}/failed`, { recursive: true });
+      const pages = open.flatMap((ctx) => ctx.pages());
+      for (const [i, page] of pages.entries()) {
+        await page.screenshot({ path: `${OUT}/failed/${fileName(task.name)}${i > 0 ? `-${i}` : ''}.png`, timeout: 5000 }).catch(() => undefined);
+      }
+    }
+    problems.stop();
     for (const ctx of open.splice(0)) await ctx.close().catch(() => undefined);
-    if (refused.length > 0) throw new Error(`requests outside the test's own servers (refused):\n${refused.splice(0).join('\n')}`);
-    if (violations.length > 0) throw new Error(`the page broke the server's policies:\n${violations.splice(0).join('\n')}`);
+    if (failed) console.log(`page log of "${task.name}":\n${problems.log() || '(empty)'}`);
+    const errors = [verdict, outside.length > 0 ? `requests outside the test's own servers (refused):\n${outside.join('\n')}` : undefined].filter(Boolean);
+    if (errors.length > 0) throw new Error(errors.join('\n'));
   });
   afterAll(async () => {
     await browser?.close();
@@ -242,23 +348,26 @@ export function useApp(options: AppOptions = {}): AppHarness {
         permissions: options.permissions,
       });
       open.push(ctx);
-      // A page that refuses to be framed ("Framing … violates") speaks for its own policy, not the app's.
-      ctx.on('console', (m) => {
-        const text = m.text();
-        if (/Content[- ]Security[- ]Policy|Permissions-Policy/i.test(text) && !text.startsWith('Framing ')) violations.push(text);
-      });
+      ctx.setDefaultTimeout(STEP_TIMEOUT);
+      problems.watch(ctx);
       // Only the app server and the fake portal answer: a page never reaches the internet, and
       // a request to anywhere else is refused at once and fails the test. A test that stands
       // in for an outside host routes it itself (its route comes first).
-      await ctx.route((url) => !isOwn(url), (route) => {
+      // A pattern (not a function) lets the browser pass the own servers' requests without
+      // asking this process about each one.
+      await ctx.route(notOwn(), (route) => {
         const request = route.request();
         refused.push(`${request.method()} ${request.url()}`);
         return route.abort('blockedbyclient');
       });
       const page = await ctx.newPage();
+      requestsInFlight(page);
+      await page.addInitScript(recordToasts);
       const storage = opts.firstStart ? opts.storage : { ...STARTED_BEFORE, ...opts.storage };
       if (storage) {
         await page.addInitScript((entries: Record<string, string>) => {
+          // The script runs in every frame too; a sandboxed one may not touch storage at all.
+          if (window !== window.top) return;
           if (sessionStorage.getItem('__seeded')) return;
           for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
           sessionStorage.setItem('__seeded', '1');
@@ -278,6 +387,9 @@ export function useApp(options: AppOptions = {}): AppHarness {
       else await page.goto(appUrl + path);
       await fastForwardStart(page);
     },
+    expectErrors(...patterns) {
+      problems.expect(patterns);
+    },
     takeRefused() {
       return refused.splice(0);
     },
@@ -288,8 +400,9 @@ export function useApp(options: AppOptions = {}): AppHarness {
       return filter ? portal.portal.state.log.filter(filter) : [...portal.portal.state.log];
     },
     async shot(page, name) {
-      mkdirSync('e2e/out', { recursive: true });
-      await page.screenshot({ path: `e2e/out/${name}.png` });
+      if (!process.env.E2E_SHOTS) return;
+      mkdirSync(OUT, { recursive: true });
+      await page.screenshot({ path: `${OUT}/${name}.png` });
     },
   };
 }

@@ -22,6 +22,8 @@ describe('kit gallery', () => {
   const app = useApp();
 
   it('shows every family and looks the part', async () => {
+    // The player family's expired tile asks for its source, which is refused.
+    app.expectErrors('/svc/static/media/expired.mp4');
     const page = await app.open('/kit');
     await page.getByTestId('kit-gallery').waitFor();
     const titles = await page.locator('[data-section]').evaluateAll((els) => els.map((e) => e.getAttribute('data-section')));

@@ -75,6 +75,7 @@ describe('paging list view', () => {
   });
 
   it('a failed answer shows the offline view, and "重新加载" recovers', async () => {
+    app.expectErrors('/dev/kit-list');
     app.scenario({ fail: [{ path: LIST, status: 500 }] });
     const page = await app.open('/kit/list');
     await expect(topPage(page).getByText('请求失败，请刷新重试').waitFor()).resolves.toBeUndefined();
@@ -86,6 +87,7 @@ describe('paging list view', () => {
   });
 
   it('a failed next page keeps the loading footer and asks again on the next move at the end', async () => {
+    app.expectErrors('/dev/kit-list');
     const page = await app.open('/kit/list');
     await expect.poll(() => rows(page).count()).toBe(10);
     app.scenario({ fail: [{ path: LIST, status: 500 }] });

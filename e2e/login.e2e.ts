@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { readFixture } from '../portal/state';
 import type { AccountUser } from '../portal/services/account-sessions';
 import { TEST_IMAGE_CODE, TEST_SMS_CODE } from '../portal/services/account';
-import { hostCall, inTop, logInByHooks, movesDone, TOP, useApp } from './helpers';
+import { hostCall, inTop, logInByHooks, movesDone, TOP, useApp, toastsShown } from './helpers';
 
 interface AccountView { isLogin: boolean; uid: number; nickname: string; status: number }
 interface Hooks {
@@ -29,7 +29,6 @@ const ready = (page: Page) => page.waitForFunction(() => {
 const topRoute = (page: Page) => page.evaluate(() => (window as unknown as W).__tikoraTest.router.stack().filter((e) => e.kind === 'page').at(-1)?.name);
 const stack = (page: Page) => page.evaluate(() => (window as unknown as W).__tikoraTest.router.stack().map((e) => e.name));
 const accountState = (page: Page) => page.evaluate(() => (window as unknown as W).__tikoraTest.account.state());
-const toast = (page: Page) => page.locator('.van-toast:visible');
 const snack = (page: Page) => page.locator(`${TOP} [data-testid="passport-snack"]`);
 
 /** A screenshot once toasts, snack bars and dialogs have finished moving in. */
@@ -87,7 +86,7 @@ describe('login page', () => {
     await inTop(page, 'account-password').fill(u.password);
     // Without consent: the tip and no request.
     await inTop(page, 'account-submit').click();
-    await expect.poll(() => toast(page).textContent(), WAIT).toBe('请同意服务条款');
+    await expect.poll(() => toastsShown(page), WAIT).toContain('请同意服务条款');
     expect(app.log((r) => r.path === '/sso/gettoken')).toHaveLength(0);
 
     await agree(page);
@@ -134,7 +133,7 @@ describe('login page', () => {
     expect(await inTop(page, 'mobile-submit').isDisabled()).toBe(true);
 
     await send.click();
-    await expect.poll(() => toast(page).textContent(), WAIT).toBe('验证码已下发，请注意查收短信');
+    await expect.poll(() => toastsShown(page), WAIT).toContain('验证码已下发，请注意查收短信');
     expect(app.log((r) => r.path === '/appapi/dynamic/mobileCaptcha').at(-1)?.query).toMatchObject({ mobile: user('yunduan').mobile, validcode: TEST_IMAGE_CODE });
     expect(await send.isDisabled()).toBe(true);
     await expect.poll(() => send.textContent(), { timeout: 3000 }).toBe('119S');
@@ -158,6 +157,7 @@ describe('login page', () => {
   });
 
   it('asks for the image code again when the first one could not be fetched', async () => {
+    app.expectErrors('captcha');
     const page = await app.open('/', {
       beforeLoad: async (p) => {
         // The first image-code request fails; later ones go through.
@@ -194,6 +194,22 @@ describe('login page', () => {
     expect(await accountState(page)).toMatchObject({ isLogin: true, uid: user('yunduan').uid });
   });
 
+  it('the consent sentence ticks and unticks the box, its links do not; the box takes taps on 24×24 at least', async () => {
+    const page = await loginOverHome(app);
+    const box = inTop(page, 'privacy-check');
+    const size = await box.boundingBox();
+    expect(Math.min(size!.width, size!.height)).toBeGreaterThanOrEqual(24);
+    await inTop(page, 'privacy-terms').getByText('我已阅读、理解并同意').click({ position: { x: 4, y: 4 } });
+    await expect.poll(() => box.getAttribute('aria-checked')).toBe('true');
+    await inTop(page, 'privacy-terms').click({ position: { x: 4, y: 4 } });
+    await expect.poll(() => box.getAttribute('aria-checked')).toBe('false');
+    await inTop(page, 'link-agreement').click();
+    await expect.poll(() => topRoute(page), WAIT).toMatch(/^\/browser/);
+    await page.goBack();
+    await expect.poll(() => topRoute(page), WAIT).toBe('/login');
+    expect(await box.getAttribute('aria-checked')).toBe('false');
+  });
+
   it('switches to the password form when the one-tap window asks for it, and closes with its back action', async () => {
     const page = await loginOverHome(app, oneTapWindow);
     await hostCall(page, METHOD_CHANNEL, 'oneLogin-active', null);
@@ -209,7 +225,7 @@ describe('login page', () => {
   it('logs in with a bound social account through the host stand-in', async () => {
     const page = await loginOverHome(app);
     await inTop(page, 'third-qq').click();
-    await expect.poll(() => toast(page).textContent(), WAIT).toBe('请同意服务条款');
+    await expect.poll(() => toastsShown(page), WAIT).toContain('请同意服务条款');
     await agree(page);
     await inTop(page, 'third-qq').click();
     await expect.poll(() => topRoute(page), WAIT).toBe('/');
@@ -233,7 +249,7 @@ describe('login page', () => {
 
     const before = app.log().length;
     await inTop(page, 'user-edit-submit').click();
-    await expect.poll(() => toast(page).textContent(), WAIT).toBe('保存成功');
+    await expect.poll(() => toastsShown(page), WAIT).toContain('保存成功');
     await expect.poll(() => stack(page), WAIT).toEqual(['/']);
     const sent = app.log().slice(before).map((r) => r.path).filter((p) => /ChangeSex|ChangeNickname|saveimg/.test(p));
     expect(sent).toEqual(['/appapi/user/ChangeSex']);
@@ -330,7 +346,7 @@ describe('login page', () => {
     const page = await loginOverHome(app);
     await agree(page);
     await passwordLogin(page, user('fengjin'));
-    await expect.poll(() => toast(page).textContent(), WAIT).toBe('该账号已被封禁');
+    await expect.poll(() => toastsShown(page), WAIT).toContain('该账号已被封禁');
     expect(await topRoute(page)).toBe('/login');
     expect(await accountState(page)).toMatchObject({ isLogin: false });
     await shotAfterMoves(app, page, 'login-banned');

@@ -3,7 +3,7 @@ import type { Frame, Page } from 'playwright-core';
 import { readFixture } from '../portal/state';
 import type { AccountUser } from '../portal/services/account-sessions';
 import { lotteryOfGift } from '../portal/services/lottery';
-import { logInByHooks, roundTrip, useApp } from './helpers';
+import { logInByHooks, requestsAnswered, roundTrip, useApp } from './helpers';
 
 interface Hooks {
   account: object;
@@ -112,6 +112,8 @@ describe('lottery gifts on their gift page', () => {
     const { end } = periodOf(70013);
     const page = await openLottery(70013, end - 7200, { paused: true });
     expect(await text(page, 'lottery-join')).toBe('参与活动');
+    // Two hours at once: a request still on its way would time out in them.
+    await requestsAnswered(page);
     await page.clock.pauseAt((end + 1) * 1000);
     await expect.poll(() => text(page, 'lottery-join')).toBe('活动已结束');
   });

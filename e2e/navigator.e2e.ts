@@ -123,15 +123,41 @@ describe('navigator in the browser', () => {
     expect(new URL(page.url()).pathname).toBe('/');
   });
 
+  it('the back key walks 60 pages down to the first, one page a step, past what the browser keeps', async () => {
+    const page = await app.open('/');
+    await ready(page);
+    const links = Array.from({ length: 60 }, (_, i) => (i % 2 === 0 ? '/about' : '/setting'));
+    await page.evaluate(async (all) => {
+      const hooks = (window as unknown as { __tikoraTest: { router: RouterHooks & { push(l: string): Promise<unknown>; settled(): Promise<void> } } }).__tikoraTest.router;
+      for (const link of all) {
+        void hooks.push(link);
+        await hooks.settled();
+      }
+    }, links);
+    expect(await stack(page)).toHaveLength(61);
+    // Chromium keeps 50 entries: ours stay fewer, so none of them is forgotten.
+    expect(await page.evaluate(() => history.length)).toBeLessThanOrEqual(50);
+    const depth = () => page.evaluate(() => (window as unknown as W).__tikoraTest.router.stack().length);
+    const address = () => page.evaluate(() => location.pathname);
+    for (let left = 60; left > 0; left--) {
+      await page.goBack();
+      await expect.poll(depth).toBe(left);
+      await page.evaluate(() => (window as unknown as { __tikoraTest: { router: { settled(): Promise<void> } } }).__tikoraTest.router.settled());
+      // The address is the page now on top, folded entries or not.
+      expect(await address()).toBe(left === 1 ? '/' : links[left - 2]);
+    }
+    await waitTop(page, '/');
+  }, 60_000);
+
   describe('opens every route from its link as the page address', () => {
     // Links that need a login open the login page, which goes back to the link after it.
     const gated = ['/group/post/update/0', '/message/personal', '/user', '/article-pre'];
     // Pages whose arguments live only in memory show the unavailable view when opened by address.
-    const unavailable = ['/comment/1', '/commentedit'];
+    const unavailable = ['/comment/1', '/commentedit', '/gamematerials', '/topic'];
     const links = [
       '/group/post/detail/1', '/group/post/comment/1', '/group', '/group/admin/1', '/group-pre', '/group/1',
       '/message/official', '/userlist/minefans/1', '/article/1', '/article', '/game', '/gift', '/top', '/test',
-      '/topic', '/category', '/search', '/gift/1?gamename=%E6%98%9F%E6%B5%B7', '/game/1', '/gamematerials',
+      '/topic?topicid=11', '/category', '/search', '/gift/1?gamename=%E6%98%9F%E6%B5%B7', '/game/1', '/gamematerials?gamecode=2000&newgamecode=500000',
       '/customgame', '/video/1/2', '/setting', '/login', '/mobilebind', '/useredit', '/about',
     ];
     const address = (page: Page) => page.evaluate(() => location.pathname + location.search);

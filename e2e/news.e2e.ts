@@ -127,6 +127,7 @@ describe('the news tab in the browser', () => {
   });
 
   it('pages to the end; a failed page shows the retry view, whose button recovers', async () => {
+    app.expectErrors('news/list');
     const page = await openTab();
     await toEnd(page, '0');
     await expect.poll(() => rows(page, '0').count()).toBe(20);

@@ -5,6 +5,8 @@ import { movesDone, useApp } from './helpers';
 // The video tiles of the kit gallery's player section, on a 360×690 phone.
 
 const CONNECTION_KEY = '__tikora_connection';
+// The gallery's expired tile asks for its source, which the store refuses (what the tile shows).
+const EXPIRED_SOURCE = '/svc/static/media/expired.mp4';
 
 interface VideoState { present: boolean; time: number; paused: boolean; muted: boolean; loop: boolean }
 
@@ -84,6 +86,7 @@ describe('video player', () => {
   });
 
   it('an article tile that has finished offers "重播", which plays it from the start', async () => {
+    app.expectErrors(EXPIRED_SOURCE);
     const page = await open('wifi');
     const tile = page.getByTestId('tile-article');
     await bringIn(tile);
@@ -98,6 +101,7 @@ describe('video player', () => {
   });
 
   it('on mobile data nothing starts by itself, and the data warning shows once per run', async () => {
+    app.expectErrors(EXPIRED_SOURCE);
     const page = await open('mobile');
     const warning = page.getByText('正使用流量播放,请注意流量消耗');
     const tile = page.getByTestId('tile-list');
@@ -125,6 +129,7 @@ describe('video player', () => {
   });
 
   it('an expired source shows its text; a rejected video its notice and no player', async () => {
+    app.expectErrors(EXPIRED_SOURCE);
     const page = await open('wifi');
     const expired = page.getByTestId('tile-expired');
     await bringIn(expired);

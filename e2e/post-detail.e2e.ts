@@ -147,6 +147,69 @@ describe('the post detail page', () => {
     expect(asked('/thread/del').map((r) => r.query.tid)).toEqual(['40200']);
   });
 
+  it('twenty pages of posts and their groups, closed with the back key, leave nothing of theirs alive', async () => {
+    const page = await app.open('/group', { beforeLoad: outsidePlayerOffline });
+    const cdp = await page.context().newCDPSession(page);
+    // Clicks and waits go through the page itself: a handle held by the test would keep a page alive.
+    const tap = (selector: string, nth: number) => page.evaluate(([sel, n]) => {
+      const shown = [...document.querySelectorAll(`[data-top-page]:not(.tiko-route-leave-active) ${sel}`)].filter((e) => e.getBoundingClientRect().height > 0);
+      (shown[Math.min(n, shown.length - 1)] as HTMLElement).click();
+    }, [selector, nth] as const);
+    const onTop = (pattern: string, selector: string) => page.waitForFunction(([p, sel]) =>
+      new RegExp(p).test(location.pathname) && [...document.querySelectorAll(`[data-top-page]:not(.tiko-route-leave-active) ${sel}`)].some((e) => e.getBoundingClientRect().height > 0), [pattern, selector] as const);
+    const depth = () => page.evaluate(() => document.querySelectorAll('.tiko-route-page').length);
+    const title = '[data-testid="post-card"] [data-testid="post-card-title"]';
+    await onTop('^/group$', title);
+    await tap(title, 0);
+    for (let d = 1; d < 20; d += 2) {
+      await onTop('^/group/post/detail/', '[data-testid="author-bar-group"]');
+      await tap('[data-testid="author-bar-group"]', 0);
+      await onTop('^/group/\\d+$', title);
+      if (d < 19) await tap(title, d % 3);
+    }
+    expect(await depth()).toBe(22);
+    await page.evaluate(() => {
+      (window as unknown as { closedPages: WeakRef<Element>[] }).closedPages = [...document.querySelectorAll('.tiko-route-page')].slice(2).map((el) => new WeakRef(el));
+    });
+    for (let left = 21; left >= 2; left--) {
+      await page.goBack();
+      await expect.poll(depth).toBe(left);
+    }
+    await movesDone(page);
+    for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+    const alive = await page.evaluate(() => (window as unknown as { closedPages: WeakRef<Element>[] }).closedPages.map((r) => r.deref()?.getAttribute('data-route')).filter((r) => r !== undefined));
+    expect(alive).toEqual([]);
+  }, 60_000);
+
+  it('a deleted post leaves every feed of its group home that holds it', async () => {
+    const page = await open('/group/300', author, outsidePlayerOffline);
+    const card = () => topPage(page).locator('[data-testid="post-card"][data-post-id="40200"]');
+    const order = async (text: string) => {
+      await top(page, 'group-order').click();
+      await top(page, 'group-order-menu').getByText(text).click();
+      await expect.poll(() => top(page, 'group-order').textContent()).toContain(text);
+    };
+    // Both orders' feeds hold the post; the one not shown keeps its list until it shows again.
+    await expect.poll(() => card().count()).toBe(1);
+    await order('按发贴');
+    await expect.poll(() => card().count()).toBe(1);
+    await card().getByTestId('post-card-title').click();
+    await expect.poll(() => topRoute(page)).toBe('/group/post/detail/40200');
+    await menuEntries(page, ['分享', '删除', '编辑']);
+    await choose(page, '删除');
+    await page.getByText('确认', { exact: true }).click();
+    await expect.poll(() => page.getByText('帖子删除成功').count()).toBe(1);
+    await expect.poll(() => topRoute(page)).toBe('/group/300');
+    await expect.poll(() => card().count()).toBe(0);
+    const asks = asked('/group/thread-list').length;
+    await order('按回贴');
+    await expect.poll(() => topPage(page).locator('[data-testid="post-card"]').count()).toBeGreaterThan(0);
+    expect(await card().count()).toBe(0);
+    expect(asked('/group/thread-list')).toHaveLength(asks);
+    await movesDone(page);
+    await app.shot(page, 'group-home-after-delete');
+  });
+
   it.each([
     ['a link', '/group/post/detail/40201'],
     ['a node of a kind the app does not know', '/group/post/detail/40202'],
@@ -164,6 +227,7 @@ describe('the post detail page', () => {
   });
 
   it('shows unknown and unreadable bodies as the upgrade line, and a link without its own title', async () => {
+    app.expectErrors('Type failure at "message"');
     const page = await open('/group/post/detail/40202');
     await expect.poll(() => kinds(page)).toEqual(['text', 'unknown']);
     expect(await topPage(page).locator('[data-kind="unknown"]').textContent()).toContain('【未识别的内容，请升级到最新版APP】');
@@ -209,7 +273,10 @@ describe('the post detail page', () => {
     ['a post that does not exist', undefined],
     ['a post whose read fails', { fail: [{ path: '/thread/info' }] }],
   ])('%s shows "帖子不存在" without the bottom bar', async (_, scenario) => {
-    if (scenario) app.scenario(scenario);
+    if (scenario) {
+      app.expectErrors('thread/info');
+      app.scenario(scenario);
+    }
     const path = scenario ? '/group/post/detail/40200' : '/group/post/detail/1';
     const page = await open(path);
     await expect.poll(() => topPage(page).getByText('帖子不存在').count()).toBe(1);

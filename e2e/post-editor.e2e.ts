@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { readFixture } from '../portal/state';
 import { pngPicture } from '../portal/png';
 import type { AccountUser } from '../portal/services/account-sessions';
-import { logInByHooks, outsidePlayerOffline, useApp } from './helpers';
+import { logInByHooks, outsidePlayerOffline, runClock, useApp } from './helpers';
 
 interface Hooks {
   account: object;
@@ -124,6 +124,7 @@ describe('the post editor in the browser', () => {
   });
 
   it('shows a failed upload with "重新上传", which then succeeds', async () => {
+    app.expectErrors('upload/image');
     const page = await editor();
     app.scenario({ fail: [{ path: '/upload/image', status: 500 }] });
     await pick(page, [png('a.png')]);
@@ -157,7 +158,7 @@ describe('the post editor in the browser', () => {
     await page.getByTestId('camera-mode-video').click();
     await page.getByTestId('camera-shutter').click();
     await page.locator('[data-testid="camera-screen"][data-recording]').waitFor();
-    await page.clock.runFor(59_000);
+    await runClock(page, 59_000);
     expect(await page.getByTestId('camera-elapsed').textContent()).toBe('00:59 / 01:00');
     expect(await page.locator('[data-testid="camera-screen"][data-recording]').count()).toBe(1);
     await page.clock.runFor(1_000);

@@ -37,6 +37,7 @@ describe('request layer through the relay', () => {
   });
 
   it('shows the failure with a retry that loads the cover', async () => {
+    app.expectErrors('app/cover');
     app.scenario({ fail: [{ path: '/app/cover', status: 502 }] });
     const page = await app.open('/kit/routes');
     const top = page.locator('[data-top-page]');

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { readFixture, type LoggedRequest } from '../portal/state';
 import type { AccountUser } from '../portal/services/account-sessions';
-import { logInByHooks, type OpenOptions, useApp } from './helpers';
+import { logInByHooks, type OpenOptions, useApp, toastsShown } from './helpers';
 
 interface Hooks {
   account: object;
@@ -20,7 +20,6 @@ const muted = user(30521);
 const byId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
 const field = (page: Page) => byId(page, 'comment-edit-field');
 const publish = (page: Page) => byId(page, 'comment-edit-publish');
-const toast = (page: Page) => page.locator('.tiko-toast');
 const stack = (page: Page) => page.evaluate(() => (window as unknown as W).__tikoraTest.router.stack().map((e) => `${e.kind}:${e.name}`));
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 const fields = (r: LoggedRequest): Record<string, string | undefined> => ({ ...r.query, ...r.form });
@@ -60,10 +59,10 @@ describe('the review editor in the browser', () => {
     await app.shot(page, 'review-editor-empty');
 
     await publish(page).click();
-    await expect.poll(() => toast(page).textContent()).toContain('请输入内容');
+    await expect.poll(async () => (await toastsShown(page)).join('\n')).toContain('请输入内容');
     await field(page).fill('好玩');
     await publish(page).click();
-    await expect.poll(() => toast(page).textContent()).toContain('你还未评分呢~');
+    await expect.poll(async () => (await toastsShown(page)).join('\n')).toContain('你还未评分呢~');
 
     await tapStar(page, 4);
     await expect.poll(() => byId(page, 'comment-edit-rate').textContent()).toBe('不错/推荐');
@@ -72,7 +71,7 @@ describe('the review editor in the browser', () => {
     await expect.poll(() => count.textContent()).toBe('801');
     expect(await count.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(255, 112, 88)');
     await publish(page).click();
-    await expect.poll(() => toast(page).textContent()).toContain('最多只能输入800字');
+    await expect.poll(async () => (await toastsShown(page)).join('\n')).toContain('最多只能输入800字');
     expect(sent('/standpoint/add')).toHaveLength(0);
 
     await field(page).fill('好'.repeat(800));
@@ -166,7 +165,7 @@ describe('the review editor in the browser', () => {
     await tapStar(page, 3);
     await publish(page).click();
     await expect.poll(() => sent('/standpoint/add').map((r) => fields(r).content)).toEqual(['   ']);
-    await expect.poll(() => toast(page).textContent()).toContain('内容不能为空');
+    await expect.poll(async () => (await toastsShown(page)).join('\n')).toContain('内容不能为空');
     expect(await field(page).inputValue()).toBe('   ');
     expect(await stack(page)).toContainEqual('page:/commentedit');
   });
@@ -176,7 +175,7 @@ describe('the review editor in the browser', () => {
     await field(mutedPage).fill('想说的话');
     await tapStar(mutedPage, 3);
     await publish(mutedPage).click();
-    await expect.poll(() => toast(mutedPage).textContent()).toContain('禁言');
+    await expect.poll(async () => (await toastsShown(mutedPage)).join('\n')).toContain('禁言');
     expect(sent('/standpoint/add')).toHaveLength(0);
 
     app.scenario({ fail: [{ path: '/standpoint/add', body: { result: 'failure', messages: ['服务繁忙'] } }] });
@@ -184,7 +183,7 @@ describe('the review editor in the browser', () => {
     await field(page).fill('想说的话');
     await tapStar(page, 3);
     await publish(page).click();
-    await expect.poll(() => toast(page).textContent()).toContain('服务繁忙');
+    await expect.poll(async () => (await toastsShown(page)).join('\n')).toContain('服务繁忙');
     expect(await field(page).inputValue()).toBe('想说的话');
     expect(await stack(page)).toContainEqual('page:/commentedit');
   });

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { AccountUser } from '../portal/services/account-sessions';
 import { TOP, inTop, logIn, logInAndOpen, muted, reviewer } from './comment-users';
-import { navigatorSettled, roundTrip, useApp } from './helpers';
+import { navigatorSettled, roundTrip, useApp, toastsShown } from './helpers';
 
 interface Hooks {
   router: { stack(): Array<{ kind: string; name: string }>; topPageArguments(): unknown };
@@ -15,7 +15,6 @@ const row = (page: Page, section: 'own' | 'top' | 'list', id?: string) =>
   page.locator(`${TOP} [data-testid="review-item"][data-section="${section}"]${id ? `[data-id="${id}"]` : ''}`);
 const sortLabel = (page: Page, text: string) => inTop(page, 'review-tab-sort').filter({ hasText: text });
 const footer = (page: Page) => tab(page).getByTestId('more-footer');
-const toast = (page: Page) => page.locator('.tiko-toast');
 const stack = (page: Page) => page.evaluate(() => (window as unknown as W).__tikoraTest.router.stack().map((e) => `${e.kind}:${e.name}`));
 const topPage = async (page: Page) => (await stack(page)).filter((e) => e.startsWith('page:')).at(-1);
 const sheets = async (page: Page) => (await stack(page)).filter((e) => e === 'sheet:app-sheet').length;
@@ -68,7 +67,7 @@ describe('the reviews tab of the game page', () => {
 
     const other = await openTab(500004, muted);
     await inTop(other, 'my-rate').click();
-    await expect.poll(() => toast(other).textContent()).toContain('你因违反APP使用规定，已被管理员禁言至');
+    await expect.poll(async () => (await toastsShown(other)).join('\n')).toContain('你因违反APP使用规定，已被管理员禁言至');
     await navigatorSettled(other);
     expect(await topPage(other)).toMatch(/^page:\/game\/500004/);
   });
@@ -117,6 +116,7 @@ describe('the reviews tab of the game page', () => {
   });
 
   it('a failed first page offers "重新加载", which reloads a second later', async () => {
+    app.expectErrors('standpoint/list');
     app.scenario({ fail: [{ path: '/standpoint/list', status: 500 }] });
     const page = await app.open(reviewsLink(500000));
     await expect.poll(() => tab(page).getByText('请求失败，请刷新重试').isVisible()).toBe(true);
@@ -210,13 +210,13 @@ describe('the reviews tab of the game page', () => {
 
     await first.getByTestId('comment-menu').click();
     await page.locator('.van-popover__action').filter({ hasText: '复制' }).click();
-    await expect.poll(() => toast(page).textContent()).toContain('复制成功');
+    await expect.poll(async () => (await toastsShown(page)).join('\n')).toContain('复制成功');
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('预约了！看宣传片美术风格很有山海经的味道，希望测试资格能多放一些。');
 
     await first.getByTestId('comment-menu').click();
     await page.locator('.van-popover__action').filter({ hasText: '举报' }).click();
     await page.locator('[data-testid="report-reason"]').filter({ hasText: '垃圾广告营销' }).click();
-    await expect.poll(() => toast(page).textContent()).toContain('举报成功');
+    await expect.poll(async () => (await toastsShown(page)).join('\n')).toContain('举报成功');
     expect(app.log((r) => r.path.endsWith('/standpoint/report')).map((r) => [r.query.commentId, r.query.reasonDetail])).toEqual([['7310061', '垃圾广告营销']]);
 
     await lines.nth(0).click();

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { readFixture, type LoggedRequest } from '../portal/state';
 import type { AccountUser } from '../portal/services/account-sessions';
-import { logInByHooks, movesDone, useApp } from './helpers';
+import { logInByHooks, movesDone, useApp, toastsShown } from './helpers';
 
 interface Hooks {
   account: object;
@@ -23,7 +23,6 @@ const byId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
 const sheet = (page: Page) => byId(page, 'app-sheet');
 const field = (page: Page) => page.locator('[data-testid="app-sheet"] [data-testid="comment-text-field"]');
 const send = (page: Page) => page.locator('[data-testid="app-sheet"] [data-testid="comment-text-send"]');
-const toast = (page: Page) => page.locator('.tiko-toast');
 const stack = (page: Page) => page.evaluate(() => (window as unknown as W).__tikoraTest.router.stack().map((e) => `${e.kind}:${e.name}`));
 
 describe('writing replies and comments in the browser', () => {
@@ -72,7 +71,7 @@ describe('writing replies and comments in the browser', () => {
 
     await field(page).fill('好'.repeat(801));
     await send(page).click();
-    await expect.poll(() => toast(page).textContent()).toBe('最多只能输入800字');
+    await expect.poll(() => toastsShown(page)).toContain('最多只能输入800字');
     expect(await page.locator('[data-testid="app-sheet"] [data-testid="comment-text-length"]').evaluate((el) => getComputedStyle(el).color)).toBe('rgb(255, 112, 88)');
     expect(await page.locator('[data-testid="app-sheet"] [data-testid="comment-text-count"]').textContent()).toBe('801/800');
     await movesDone(page);
@@ -102,7 +101,7 @@ describe('writing replies and comments in the browser', () => {
     expect(look).toEqual(['rgb(230, 230, 230)', 'rgb(153, 153, 153)', true]);
     await send(page).click({ force: true });
     await field(page).press('Enter');
-    await expect.poll(() => toast(page).textContent()).toBe('请输入内容');
+    await expect.poll(() => toastsShown(page)).toContain('请输入内容');
     expect(await sheet(page).count()).toBe(1);
     expect(calls('/standpoint/reply')).toHaveLength(0);
 
@@ -115,13 +114,14 @@ describe('writing replies and comments in the browser', () => {
   });
 
   it('a failed reply keeps the sheet and the text, focuses the field and shows the message', async () => {
+    app.expectErrors('standpoint/reply');
     const page = await openDemo(reviewer);
     await openReply(page, OTHERS);
     app.scenario({ fail: [{ path: '/standpoint/reply', status: 500 }] });
     await field(page).fill('网络不好也别丢了我的字');
     await field(page).blur();
     await send(page).click();
-    await expect.poll(() => toast(page).textContent()).toBe('接口异常');
+    await expect.poll(() => toastsShown(page)).toContain('接口异常');
     expect(await field(page).inputValue()).toBe('网络不好也别丢了我的字');
     expect(await page.evaluate(() => (document.activeElement as HTMLElement | null)?.dataset.testid)).toBe('comment-text-field');
     expect(await sheet(page).count()).toBe(1);
@@ -141,7 +141,7 @@ describe('writing replies and comments in the browser', () => {
     // Another user on the same page: the muted one.
     await logInByHooks(page, muted);
     await byId(page, `demo-reply-${OTHERS}`).click();
-    await expect.poll(() => toast(page).textContent()).toContain('你因违反APP使用规定，已被管理员禁言至');
+    await expect.poll(async () => (await toastsShown(page)).join('\n')).toContain('你因违反APP使用规定，已被管理员禁言至');
     expect(await stack(page)).toEqual(['page:/', 'page:/dev/reviews']);
     expect(await sheet(page).count()).toBe(0);
   });
@@ -201,7 +201,7 @@ describe('writing replies and comments in the browser', () => {
     app.scenario({ delay: [{ path: '/post.do', ms: 600 }] });
     await send(page).click();
     await send(page).click();
-    await expect.poll(() => toast(page).textContent()).toBe('发布成功');
+    await expect.poll(() => toastsShown(page)).toContain('发布成功');
     await expect.poll(() => sheet(page).count()).toBe(0);
     expect(await byId(page, 'demo-outcome').textContent()).toBe('评论成功 1');
     const posts = calls('/post.do');

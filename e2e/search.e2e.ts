@@ -198,6 +198,7 @@ describe('search', () => {
     ['two full-width commas in a row give an empty chip', { searchWords: ['星穹，，山海'] }, ['星穹', '', '山海']],
     ['a failed answer shows no hot tags', { fail: [{ path: '/other/search-word' }] }, []],
   ])('hot tags: %s', async (_, scenario, expected) => {
+    if ('fail' in scenario) app.expectErrors('other/search-word');
     app.scenario(scenario);
     const page = await app.open('/search');
     await top(page).getByRole('list', { name: '历史搜索' }).waitFor();

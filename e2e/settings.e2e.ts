@@ -83,6 +83,7 @@ describe('settings and about pages in the browser', () => {
   ])('"检查更新" %s', async (what, scenario) => {
     // The first page's own check is over before the update information changes.
     const page = await opened('/');
+    if ('fail' in scenario) app.expectErrors('/app/updateinfo.json');
     app.scenario(scenario);
     const before = updateReads();
     await push(page, '/setting');

@@ -152,6 +152,7 @@ describe('the single-game home', () => {
   });
 
   it('a failed load shows the disconnect view titled with the game, and reloads', async () => {
+    app.expectErrors('game/info');
     app.scenario({ fail: [{ path: '/game/info' }] });
     // The gift taken before: no dialog over the page.
     const page = await app.open('/', { storage: { 'xqyz-gift-geted': '[1]' } });

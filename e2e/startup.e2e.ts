@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { readFixture } from '../portal/state';
 import type { AccountUser } from '../portal/services/account-sessions';
-import { hostCall, logInByHooks, movesDone, navigatorSettled, pauseClock, useApp } from './helpers';
+import { hostCall, logInByHooks, movesDone, navigatorSettled, pauseClock, runClock, useApp } from './helpers';
 
 interface HostCallView { channel: string; method: string; argument: unknown }
 interface Hooks {
@@ -13,6 +13,7 @@ interface Hooks {
 type W = { __tikoraTest: Hooks; __timeline: Array<{ t: number; what: string }> };
 
 const PUSH = 'com.dUzida.brisolta/push';
+const CLOCK_AT = Date.parse('2026-06-01T08:00:00+08:00');
 const TRACK = 'Zarvo-Vornel';
 const [user] = readFixture<AccountUser[]>('account-users');
 
@@ -23,6 +24,7 @@ async function recordTimeline(page: Page): Promise<void> {
     const w = window as unknown as W;
     w.__timeline = [];
     const note = (what: string) => w.__timeline.push({ t: performance.now(), what });
+    note('start');
     let top = '';
     let count = '';
     let root = false;
@@ -64,18 +66,25 @@ const errorReports = async (page: Page, text: string) =>
 describe('start-up', () => {
   const app = useApp();
 
-  it('paints the static splash at once and builds the app root no earlier than 2000 ms after start', async () => {
-    const page = await app.open('/', { waitStart: false, beforeLoad: recordTimeline });
+  it('paints the static splash at once and builds the app root when 2000 ms have passed, not before', async () => {
+    // On a paused page clock nothing the start-up waits for can pass while the test looks.
+    const page = await app.open('/', { waitStart: false, clockTime: CLOCK_AT, beforeLoad: async (p) => {
+      await p.clock.pauseAt(CLOCK_AT + 1000);
+      await recordTimeline(p);
+    } });
     // Before any script has built the root, the static splash is what shows.
     await page.waitForSelector('#boot-splash');
     expect(await page.evaluate(() => document.querySelector('#app')?.childElementCount)).toBe(0);
     expect(await page.locator('#boot-splash').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(255, 205, 0)');
     await page.waitForFunction(() => document.querySelectorAll('#boot-splash img').length === 2 && [...document.querySelectorAll<HTMLImageElement>('#boot-splash img')].every((i) => i.complete));
     await app.shot(page, 'startup-static-splash');
-    await page.waitForFunction(() => (window as unknown as W).__timeline.some((e) => e.what === 'root'));
-    const root = at(await timeline(page), 'root');
+    const rooted = () => page.evaluate(() => (window as unknown as W).__timeline.some((e) => e.what === 'root'));
+    // In steps of 100 ms, each once what the last one asked for has come: the root shows in the step that reaches 2000 ms.
+    for (let step = 0; step < 30 && !(await rooted()); step++) await runClock(page, 100, 100);
+    const events = await timeline(page);
+    const root = at(events, 'root') - at(events, 'start');
     expect(root).toBeGreaterThanOrEqual(2000);
-    expect(root).toBeLessThan(3500);
+    expect(root).toBeLessThanOrEqual(2100);
     // The static splash gives way to the splash route.
     await page.locator('#boot-splash').waitFor({ state: 'detached' });
     expect(await topRoute(page)).toBe('/splash');
@@ -227,11 +236,17 @@ describe('start-up', () => {
   });
 
   it('an uncaught error after start is reported once; a toolkit error with "404" prints nothing', async () => {
+    app.expectErrors('boom after start', 'rejected after start', 'render failed');
     const page = await app.open('/');
     const printed: string[] = [];
     page.on('console', (m) => m.type() === 'error' && printed.push(m.text()));
-    // A script's own error (timers are the page clock's, which keeps what their callbacks throw).
-    await page.addScriptTag({ content: "throw new Error('boom after start')" });
+    // A script's own error, thrown by an event listener (timers are the page clock's, which
+    // keeps what their callbacks throw; the app's policy refuses an inline script).
+    await page.evaluate(() => {
+      const target = new EventTarget();
+      target.addEventListener('boom', () => { throw new Error('boom after start'); });
+      target.dispatchEvent(new Event('boom'));
+    });
     await page.evaluate(() => void Promise.reject(new Error('rejected after start')));
     await expect.poll(() => errorReports(page, 'boom after start')).toHaveLength(1);
     await expect.poll(() => errorReports(page, 'rejected after start')).toHaveLength(1);

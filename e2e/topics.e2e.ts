@@ -76,7 +76,22 @@ describe('the topic page', () => {
     expect(heartRequests()).toHaveLength(0);
   });
 
+  it('a topic opened from its block keeps it in the address: a reload shows it again; the bare address the safe view', async () => {
+    const page = await app.open('/game');
+    await page.locator(`${TOP} [data-testid="mod-topic"] .mod-topic__card`).first().click();
+    await expect.poll(() => topPage(page)).toBe('/topic?topicid=11');
+    await expect.poll(() => inTop(page, 'topic-head-title').innerText()).toBe('春节必玩');
+    await app.relaunch(page);
+    await expect.poll(() => topPage(page)).toBe('/topic?topicid=11');
+    await expect.poll(() => inTop(page, 'topic-head-title').innerText()).toBe('春节必玩');
+
+    const bare = await app.open('/topic');
+    await expect.poll(() => inTop(bare, 'route-unavailable').innerText()).toContain('页面内容已失效，请返回后重新进入');
+    expect(app.log((r) => r.path.endsWith('/topic/list')).filter((r) => r.query.topicId === undefined)).toEqual([]);
+  });
+
   it('a failed load shows an empty header, the start colour, a heart with 0 and no games', async () => {
+    app.expectErrors('topic/list');
     app.scenario({ fail: [{ path: '/topic/list' }] });
     const page = await app.open('/');
     await openTopic(page);

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { readFixture } from '../portal/state';
 import type { AccountUser } from '../portal/services/account-sessions';
-import { logInByHooks, movesDone, useApp } from './helpers';
+import { logInByHooks, movesDone, useApp, toastsShown } from './helpers';
 
 interface DownloadsState { flag: boolean | undefined; tasks: Array<{ taskId: string; status: number }>; records: Array<{ taskId: string; newGameCode: number }> | undefined }
 interface Hooks {
@@ -31,7 +31,6 @@ const codesIn = async (page: Page, kind: 'undone' | 'uninstalled') => (await sec
 const played = (page: Page) => topPage(page).locator('[data-testid="mine-played"] [data-testid="download-item"]');
 const row = (scope: ReturnType<typeof topPage>, code: number) => scope.locator(`[data-testid="download-item"][data-code="${code}"]`);
 const tab = (page: Page, label: string) => topPage(page).locator('.tiko-tab-bar__tab').filter({ hasText: label });
-const toast = (page: Page) => page.locator('.tiko-toast');
 const downloads = (page: Page) => page.evaluate(() => (window as unknown as W).__tikoraTest.downloads.state());
 
 describe('the downloads and played tabs of the own home in the browser', () => {
@@ -131,7 +130,7 @@ describe('the downloads and played tabs of the own home in the browser', () => {
     const waiting = row(section(page, 'uninstalled'), 500001);
     await waiting.getByTestId('download-item-more').click();
     await waiting.getByTestId('download-item-delete').click();
-    await expect.poll(() => toast(page).textContent(), WAIT).toBe('删除成功');
+    await expect.poll(() => toastsShown(page), WAIT).toContain('删除成功');
     await expect.poll(() => codesIn(page, 'uninstalled'), WAIT).toEqual([]);
     await expect.poll(async () => {
       const s = await downloads(page);
@@ -150,10 +149,12 @@ describe('the downloads and played tabs of the own home in the browser', () => {
     const installed = row(topPage(page), 500000);
     await expect.poll(() => installed.getByTestId('download-item-button').textContent(), WAIT).toBe('开始玩');
     expect(await installed.getByTestId('download-item-status').count()).toBe(0);
+    // A game the server sent without a package shows no button rather than an empty one.
+    expect(await row(topPage(page), 500002).getByTestId('download-item-button').count()).toBe(0);
     await movesDone(page);
     await app.shot(page, 'played-games');
     await installed.getByTestId('download-item-button').click();
-    await expect.poll(() => toast(page).textContent(), WAIT).toBe(`正在打开${gameOf(500000).gameName}`);
+    await expect.poll(() => toastsShown(page), WAIT).toContain(`正在打开${gameOf(500000).gameName}`);
 
     await row(topPage(page), 500001).locator('.download-item__name').click();
     await expect.poll(() => topPage(page).getAttribute('data-route'), WAIT).toMatch(/^\/game\/500001\?/);
@@ -171,7 +172,7 @@ describe('the downloads and played tabs of the own home in the browser', () => {
 
     app.scenario({ fail: [{ path: '/game/del-played', body: { success: false, messages: ['操作太频繁，请稍后再试'], code: 500, data: null } }] });
     await remove(500001);
-    await expect.poll(() => toast(page).textContent(), WAIT).toBe('操作太频繁，请稍后再试');
+    await expect.poll(() => toastsShown(page), WAIT).toContain('操作太频繁，请稍后再试');
     expect(await played(page).count()).toBe(2);
 
     app.scenario({ fail: undefined });

@@ -79,7 +79,7 @@ describe('the user home, its fans and follows pages in the browser', () => {
     const page = await open('/user?id=880001');
     await home(page);
     expect(await tabLabels(page)).toEqual(['评价', '帖子', '游戏']);
-    await expect.poll(() => top(page, 'user-tabs').locator('.tiko-upper-tab__upper').allInnerTexts()).toEqual(['3', '3', '25']);
+    await expect.poll(() => top(page, 'user-tabs').locator('.tiko-upper-tab__upper').allInnerTexts()).toEqual(['3', '2', '25']);
     expect(await top(page, 'follow-user').textContent()).toBe('已关注');
     expect(await top(page, 'user-title').textContent()).toBe('资深玩家');
     expect(gameCounts()).toEqual([{ uuid: '880001', page: '1', pageSize: '1' }]);
@@ -176,6 +176,7 @@ describe('the user home, its fans and follows pages in the browser', () => {
   });
 
   it('a failed profile shows "重新加载", which recovers', async () => {
+    app.expectErrors('home/info');
     app.scenario({ fail: [{ path: '/home/info' }] });
     const page = await open('/user?id=880001');
     await topPage(page).getByText('请求失败，请刷新重试').waitFor();
@@ -210,11 +211,12 @@ describe('the user home, its fans and follows pages in the browser', () => {
     });
 
     it('10 follows make one page and the end; an empty list; the own row has no button', async () => {
-      const page = await open('/userlist/minefollows/880003');
+      // Every community user of the fixtures is the member's fan: a new account follows nobody.
+      const page = await open('/userlist/minefollows/52001');
       expect(await top(page, 'title-bar-title').textContent()).toBe('关注');
       await topPage(page).getByText('暂无数据').waitFor();
-      const mine = await open(`/userlist/minefans/880003`);
-      await expect.poll(() => top(mine, 'user-item').count()).toBe(2);
+      const mine = await open(`/userlist/minefans/880001`);
+      await expect.poll(() => top(mine, 'user-item').count()).toBe(4);
       expect(await top(mine, 'user-item').first().locator('[data-testid="follow-user"]').count()).toBe(0);
       const ten = await open(`/userlist/minefollows/${member.uid}`);
       await topPage(ten).getByText('-没有更多数据-').waitFor();
@@ -223,6 +225,7 @@ describe('the user home, its fans and follows pages in the browser', () => {
     });
 
     it('a failed list shows "请求失败，请刷新重试"', async () => {
+      app.expectErrors('-list');
       app.scenario({ fail: [{ path: '/follow/fans-list' }] });
       const page = await open(`/userlist/minefans/${member.uid}`);
       await topPage(page).getByText('请求失败，请刷新重试').waitFor();

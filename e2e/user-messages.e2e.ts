@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { readFixture } from '../portal/state';
 import type { AccountUser } from '../portal/services/account-sessions';
 import { pullDown } from './gestures';
-import { logInByHooks, movesDone, roundTrip, useApp } from './helpers';
+import { logInByHooks, movesDone, roundTrip, useApp, toastsShown } from './helpers';
 
 interface Hooks {
   account: object;
@@ -17,7 +17,6 @@ const notices = readFixture<Array<{ content: string }>>('messages-official');
 const top = (page: Page, id: string) => page.locator(`[data-top-page] [data-testid="${id}"]`);
 const topRoute = (page: Page) => page.locator('[data-top-page]').last().getAttribute('data-route');
 const stack = async (page: Page) => (await page.evaluate(() => (window as unknown as W).__tikoraTest.router.stack())).map((e) => e.name);
-const toast = (page: Page) => page.locator('.tiko-toast');
 const background = (row: ReturnType<typeof top>) => row.evaluate((el) => getComputedStyle(el).backgroundColor);
 const UNREAD = 'rgb(255, 254, 244)';
 const READ = 'rgb(255, 255, 255)';
@@ -38,6 +37,7 @@ describe('official and personal messages in the browser', () => {
   }
 
   it('the official page tints unread notices, falls back to the logo, asks page 1 again on a pull and recovers from a failure', async () => {
+    app.expectErrors('message/official-list');
     const page = await app.open('/message/official');
     const rows = top(page, 'official-item');
     await expect.poll(() => rows.count(), WAIT).toBe(10);
@@ -68,7 +68,7 @@ describe('official and personal messages in the browser', () => {
   it('a QQ notice says that QQ is missing and the page stays', async () => {
     const page = await app.open('/message/official');
     await top(page, 'official-item').nth(4).click();
-    await expect.poll(() => toast(page).textContent(), WAIT).toBe('未安装QQ');
+    await expect.poll(() => toastsShown(page), WAIT).toContain('未安装QQ');
     expect(await topRoute(page)).toBe('/message/official');
   });
 

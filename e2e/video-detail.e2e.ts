@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { AccountUser } from '../portal/services/account-sessions';
 import { TOP, inTop, logInAndOpen, muted, reviewer } from './comment-users';
-import { navigatorSettled, roundTrip, useApp } from './helpers';
+import { navigatorSettled, roundTrip, useApp, toastsShown } from './helpers';
 
 interface Hooks {
   router: { stack(): Array<{ kind: string; name: string }> };
@@ -15,7 +15,6 @@ const selected = (page: Page) => inTop(page, 'video-detail-tabs').locator('[aria
 const stack = (page: Page) => page.evaluate(() => (window as unknown as W).__tikoraTest.router.stack().map((e) => `${e.kind}:${e.name}`));
 const pages = async (page: Page) => (await stack(page)).filter((e) => e.startsWith('page:'));
 const sheets = async (page: Page) => (await stack(page)).filter((e) => e === 'sheet:app-sheet').length;
-const toast = (page: Page) => page.locator('.tiko-toast');
 const field = (page: Page) => page.locator('[data-testid="app-sheet"] [data-testid="comment-text-field"]');
 const send = (page: Page) => page.locator('[data-testid="app-sheet"] [data-testid="comment-text-send"]');
 const videoRows = (page: Page) => inTop(page, 'video-comment-list').getByTestId('review-item');
@@ -81,7 +80,7 @@ describe('the video page', () => {
 
     const other = await openVideo('/video/v8001/500008?tabindex=0', muted);
     await inTop(other, 'video-detail-bar').click();
-    await expect.poll(() => toast(other).textContent()).toContain('你因违反APP使用规定，已被管理员禁言至');
+    await expect.poll(async () => (await toastsShown(other)).join('\n')).toContain('你因违反APP使用规定，已被管理员禁言至');
     await navigatorSettled(other);
     expect(await sheets(other)).toBe(0);
   });
@@ -102,7 +101,7 @@ describe('the video page', () => {
     await field(page).fill('a'.repeat(801));
     expect([await length.innerText(), await length.evaluate((el) => getComputedStyle(el).color)]).toEqual(['801', 'rgb(255, 112, 88)']);
     await send(page).click();
-    await expect.poll(() => toast(page).textContent()).toContain('最多只能输入800字');
+    await expect.poll(async () => (await toastsShown(page)).join('\n')).toContain('最多只能输入800字');
     await field(page).fill('𠀀'.repeat(400));
     expect([await length.innerText(), await length.evaluate((el) => getComputedStyle(el).color)]).toEqual(['800', 'rgb(255, 205, 0)']);
     expect(app.log((r) => r.path.endsWith('/standpoint/add'))).toHaveLength(0);
@@ -110,7 +109,7 @@ describe('the video page', () => {
     app.scenario({ fail: [{ path: '/standpoint/add', body: { result: 'failure', messages: ['发布太频繁'], data: null } }] });
     await field(page).fill('柯基冲鸭');
     await send(page).click();
-    await expect.poll(() => toast(page).textContent()).toContain('发布太频繁');
+    await expect.poll(async () => (await toastsShown(page)).join('\n')).toContain('发布太频繁');
     expect(await sheets(page)).toBe(1);
     expect(await field(page).inputValue()).toBe('柯基冲鸭');
     app.scenario({ fail: [] });

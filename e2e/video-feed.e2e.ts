@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { readFixture } from '../portal/state';
 import type { AccountUser } from '../portal/services/account-sessions';
-import { logInByHooks, movesDone, roundTrip, useApp } from './helpers';
+import { logInByHooks, movesDone, roundTrip, toastsShown, useApp } from './helpers';
 
 // The home page's video feed over the fake portal: cards that snap, the current card's
 // player and its advance, further pages, and the tools of a card.
@@ -103,19 +103,23 @@ describe('video feed', () => {
     await app.shot(page, 'video-feed-mobile');
   });
 
-  it('a like: logged out the login page; muted the tip and no request; once only, and again after a failure', async () => {
+  it('a like logged out opens the login page and sends nothing', async () => {
     const page = await openFeed(MOBILE);
-    const like = card(page, 0).getByTestId('feed-like');
-    await like.click();
+    await card(page, 0).getByTestId('feed-like').click();
     await expect.poll(() => route(page)).toMatch(/^\/login/);
     expect(likes()).toHaveLength(0);
+  });
 
-    const mutedPage = await openFeed(MOBILE);
-    await logIn(mutedPage, muted);
-    await card(mutedPage, 0).getByTestId('feed-like').click();
-    await expect.poll(() => mutedPage.locator('.van-toast').first().textContent()).toContain('禁言');
+  it('a like of a muted user shows the tip and sends nothing', async () => {
+    const page = await openFeed(MOBILE);
+    await logIn(page, muted);
+    await card(page, 0).getByTestId('feed-like').click();
+    await expect.poll(async () => (await toastsShown(page)).join('\n')).toContain('禁言');
     expect(likes()).toHaveLength(0);
+  });
 
+  it('a like is sent once, and again after a failed one', async () => {
+    app.expectErrors('video/heart');
     const own = await openFeed(MOBILE, { fail: [{ path: '/video/heart', status: 500 }] });
     await logIn(own, user!);
     const heart = card(own, 0).getByTestId('feed-like');
@@ -151,6 +155,7 @@ describe('video feed', () => {
   });
 
   it('a share counts also when its count fails; the comments tool opens the video page', async () => {
+    app.expectErrors('video/share');
     const page = await openFeed(MOBILE, { fail: [{ path: '/video/share', status: 500 }] });
     const share = card(page, 0).getByTestId('feed-share');
     expect((await share.textContent())!.trim()).toBe('15');
@@ -169,6 +174,7 @@ describe('video feed', () => {
     ['no game: "暂无数据"', { videoGames: 0 }, '暂无数据'],
     ['a failed first page: the offline view, whose retry loads', { fail: [{ path: '/video/find-game', status: 500 }] }, '重新加载'],
   ])('%s', async (_, scenario, text) => {
+    if ('fail' in scenario) app.expectErrors('/video/find-game');
     app.scenario(scenario);
     const page = await app.open('/', { storage: MOBILE });
     await top(page).getByRole('tab', { name: '实机视频' }).click();

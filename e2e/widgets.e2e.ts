@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { useApp } from './helpers';
+import { pauseClock, useApp } from './helpers';
 
 const section = (page: Page, title: string) => page.locator(`[data-section="${title}"]`);
 
@@ -133,11 +133,14 @@ describe('list and menu widgets in the kit gallery', () => {
     expect(Math.abs(first.y - (bar.y + bar.height))).toBeLessThan(1);
     await app.shot(page, 'widgets-dropdown-open');
 
-    // Switching: the open panel goes at once, the new one slides open from nothing.
+    // Switching: the open panel goes at once, the new one slides open from nothing. The page
+    // clock stands still meanwhile, so the slide is seen at its start however slow the machine.
+    await pauseClock(page, 10);
     await entries.nth(2).click();
     const grown = await s.locator('.dropdown-menu__panel').evaluate((el) => el.getBoundingClientRect().bottom);
     expect(await option('全部平台').count()).toBe(0);
-    expect(grown).toBeLessThan(bar.y + bar.height + 60);
+    expect(grown).toBeLessThan(bar.y + bar.height + 1);
+    await page.clock.resume();
     await expect.poll(() => option('角色扮演').isVisible()).toBe(true);
     await expect.poll(() => events.textContent()).toBe('可见变化：展开，收起，展开');
 

@@ -1,3 +1,5 @@
+import { answeredLength, rowsAt } from './list-rows';
+
 // The portal's answer shapes.
 export interface Envelope {
   success: boolean;
@@ -20,5 +22,6 @@ export interface Paged<T> {
 export function paged<T>(list: readonly T[], page: number, pageSize: number): Paged<T> {
   const p = Number.isFinite(page) && page > 0 ? Math.floor(page) : 1;
   const size = Number.isFinite(pageSize) && pageSize > 0 ? Math.floor(pageSize) : 10;
-  return { totalCount: list.length, page: p, dataSet: list.slice((p - 1) * size, p * size) };
+  const total = answeredLength(list);
+  return { totalCount: total, page: p, dataSet: rowsAt(list, total, (p - 1) * size, p * size) };
 }

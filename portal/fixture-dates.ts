@@ -22,9 +22,12 @@ const TIME_KEYS = new Set([
 const SECONDS = [1_577_836_800, 1_893_456_000] as const;
 const inRange = (v: number, [lo, hi]: readonly [number, number]) => v >= lo && v < hi;
 
+/** Seconds by which a table's dates move so that its moment falls at `now`. */
+export const shiftFor = (table: string, now: number): number => now - (LOTTERY_TABLES.has(table) ? LOTTERY_WRITTEN_FOR : GIFTS_WRITTEN_FOR);
+
 /** A fixture table with every date moved so that the table's moment falls at `now` (seconds). */
 export function datedFrom<T>(table: string, data: T, now: number): T {
-  const shift = now - (LOTTERY_TABLES.has(table) ? LOTTERY_WRITTEN_FOR : GIFTS_WRITTEN_FOR);
+  const shift = shiftFor(table, now);
   const move = (value: unknown, key?: string): unknown => {
     if (Array.isArray(value)) return value.map((v) => move(v));
     if (value !== null && typeof value === 'object') {

@@ -1,7 +1,8 @@
 import { deflateSync } from 'node:zlib';
 
-// Small PNG pictures of one colour, for uploads in tests. `bytes` pads a picture to an
-// exact file size with a private ancillary chunk, which every decoder skips.
+// Small PNG pictures: of one colour, for uploads in tests, or drawn point by point (the
+// app's own small pictures). `bytes` pads a picture to an exact file size with a private
+// ancillary chunk, which every decoder skips.
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
   let c = n;
@@ -26,21 +27,40 @@ function chunk(type: string, data: Uint8Array): Buffer {
 
 const CHUNK_OVERHEAD = 12;
 
-export function pngPicture({ width = 120, height = 80, rgb = [0x4a, 0x90, 0xe2], bytes }: { width?: number; height?: number; rgb?: readonly number[]; bytes?: number } = {}): Buffer {
+const SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+
+/** The signature and the header and data chunks of an 8-bit picture (colour type 2 RGB, 6 RGBA). */
+function pictureChunks(width: number, height: number, colourType: 2 | 6, row: (y: number) => Buffer): Buffer[] {
   const ihdr = Buffer.alloc(13);
   ihdr.writeUInt32BE(width, 0);
   ihdr.writeUInt32BE(height, 4);
   ihdr[8] = 8; // bit depth
-  ihdr[9] = 2; // colour type: RGB
+  ihdr[9] = colourType;
+  const raw = Buffer.concat(Array.from({ length: height }, (_, y) => row(y)));
+  return [SIGNATURE, chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw))];
+}
+
+const END = () => chunk('IEND', new Uint8Array(0));
+
+export function pngPicture({ width = 120, height = 80, rgb = [0x4a, 0x90, 0xe2], bytes }: { width?: number; height?: number; rgb?: readonly number[]; bytes?: number } = {}): Buffer {
   const row = Buffer.alloc(1 + width * 3);
   for (let x = 0; x < width; x++) row.set(rgb, 1 + x * 3);
-  const raw = Buffer.concat(Array.from({ length: height }, () => row));
-  const parts = [Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw))];
-  const end = chunk('IEND', new Uint8Array(0));
+  const parts = pictureChunks(width, height, 2, () => row);
+  const end = END();
   const size = parts.reduce((n, p) => n + p.length, 0) + end.length;
   if (bytes !== undefined) {
     if (bytes < size + CHUNK_OVERHEAD) throw new Error(`a padded picture needs at least ${size + CHUNK_OVERHEAD} bytes`);
     parts.push(chunk('pdDg', new Uint8Array(bytes - size - CHUNK_OVERHEAD)));
   }
   return Buffer.concat([...parts, end]);
+}
+
+/** A drawn picture with transparency: `pixel` gives each point's red, green, blue and alpha. */
+export function pngDrawing(width: number, height: number, pixel: (x: number, y: number) => readonly [number, number, number, number]): Buffer {
+  const row = (y: number) => {
+    const line = Buffer.alloc(1 + width * 4);
+    for (let x = 0; x < width; x++) line.set(pixel(x, y), 1 + x * 4);
+    return line;
+  };
+  return Buffer.concat([...pictureChunks(width, height, 6, row), END()]);
 }

@@ -12,8 +12,6 @@ import type { Portal } from './types';
 interface FailRule { path: string; status?: number; body?: unknown }
 interface DelayRule { path: string; ms: number }
 
-const matches = pathMatches;
-
 /**
  * The control surface answers only on the fake's own loopback address: a request for a
  * service host (as the relay sends it) never reaches it, whatever its path.
@@ -53,11 +51,11 @@ export function createPortal(state = new PortalState()): Portal {
     }
     state.log.push(entry);
     for (const rule of state.scenario<DelayRule[]>('delay') ?? []) {
-      if (matches(rule, url.pathname)) await new Promise((r) => setTimeout(r, rule.ms));
+      if (pathMatches(rule, url.pathname)) await new Promise((r) => setTimeout(r, rule.ms));
     }
     await state.passHolds(url.pathname);
     for (const rule of state.scenario<FailRule[]>('fail') ?? []) {
-      if (matches(rule, url.pathname)) {
+      if (pathMatches(rule, url.pathname)) {
         if (rule.body !== undefined) return c.json(rule.body as object, (rule.status ?? 200) as 200);
         return c.text('fake failure', (rule.status ?? 500) as 500);
       }

@@ -1,7 +1,7 @@
 import { readFileSync, readdirSync, existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { datedFrom } from './fixture-dates';
+import { datedFrom, shiftFor } from './fixture-dates';
 
 const FIXTURES = join(dirname(fileURLToPath(import.meta.url)), 'fixtures');
 
@@ -56,9 +56,8 @@ export class PortalState {
 
   /**
    * Holds the answers to `path` (or a path ending in it), the first `count` of them, until
-   * released: a test puts a
-   * late answer after what it does meanwhile by order, not by a delay that a busy
-   * machine can outrun.
+   * released: a test puts a late answer after what it does meanwhile by order, not by a
+   * delay that a busy machine can outrun.
    */
   hold(path: string, count = Infinity): HeldAnswers {
     let open!: () => void;
@@ -87,6 +86,15 @@ export class PortalState {
     const now = this.options.datedFrom;
     if (!this.tables.has(name)) this.tables.set(name, now === undefined ? readFixture(name) : datedFrom(name, readFixture(name), now));
     return this.tables.get(name) as T;
+  }
+
+  /**
+   * Seconds by which a table's dates were moved from the fixture (0 when they are as
+   * written): services that date rows from now themselves start from the fixture's dates.
+   */
+  movedBy(name: string): number {
+    const now = this.options.datedFrom;
+    return now === undefined ? 0 : shiftFor(name, now);
   }
 
   scenario<T = unknown>(name: string): T | undefined {

@@ -1,5 +1,6 @@
 import type { Context, MiddlewareHandler } from 'hono';
 import { ok } from '../envelope';
+import { answeredLength, rowsAt } from '../list-rows';
 import type { Portal } from '../types';
 import { read, signSecret } from '../settings';
 import type { PortalState } from '../state';
@@ -86,7 +87,8 @@ function paging(c: Context): { pageNo: number; pageSize: number } {
 }
 
 function page<T>(all: readonly T[], pageNo: number, pageSize: number) {
-  return { totalCount: all.length, pageNo, pageSize, totalPage: Math.ceil(all.length / pageSize), listData: all.slice((pageNo - 1) * pageSize, pageNo * pageSize) };
+  const total = answeredLength(all);
+  return { totalCount: total, pageNo, pageSize, totalPage: Math.ceil(total / pageSize), listData: rowsAt(all, total, (pageNo - 1) * pageSize, pageNo * pageSize) };
 }
 
 /** A game's review, not a video's comment (whose subject key starts with the video id). */

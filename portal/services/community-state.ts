@@ -45,7 +45,9 @@ export const nowSeconds = () => Math.floor(Date.now() / 1000);
 
 export function community(state: PortalState): CommunityState {
   return state.slot('community', () => {
-    const by = Math.floor((nowSeconds() - 7200 - FIXTURE_NOW) / 3600) * 3600;
+    // The tables may already be dated from the portal's start: move from where they are.
+    const written = FIXTURE_NOW + state.movedBy('group-posts');
+    const by = Math.floor((nowSeconds() - 7200 - written) / 3600) * 3600;
     // The detail page's cases (every kind of body, hidden, moderated) live beside the feeds' posts.
     const cases = state.table<{ posts: Row[]; floors: Row[] }>('group-post-cases');
     // A post of an account's own with pictures and a video, for the editor to edit.
@@ -86,6 +88,10 @@ export function manages(s: CommunityState, login: AccountUser | undefined, gid: 
   if (!login) return false;
   return login.isAdmin === 1 || (s.details[String(gid)]?.manager ?? []).includes(login.uid);
 }
+
+/** Hidden posts show to their authors and their groups' managers only. */
+export const visibleTo = (s: CommunityState, login: AccountUser | undefined) => (t: Row) =>
+  t.displayState !== 3 || (login !== undefined && (t.authorid === login.uid || manages(s, login, t.gid)));
 
 /** The last moment anything was written in a thread. */
 export function lastActive(s: CommunityState, thread: Row): number {

@@ -4,7 +4,7 @@ import type { Portal } from '../types';
 import type { PortalState } from '../state';
 import type { AccountUser } from './account-sessions';
 import {
-  callerOf, commentOf, community, followed, groupOf, lastActive, manages, nowSeconds, threadOf,
+  callerOf, commentOf, community, followed, groupOf, lastActive, manages, nowSeconds, threadOf, visibleTo,
   type CommunityState, type Row,
 } from './community-state';
 import { objectStoreServices } from './object-store';
@@ -39,8 +39,6 @@ function groupFor(s: CommunityState, g: Row, uid: number | undefined): Row {
   return { ...g, followState: followed(s, uid).includes(String(g.gid)) ? 1 : 0 };
 }
 
-const visibleTo = (s: CommunityState, login: AccountUser | undefined) => (t: Row) =>
-  t.displayState !== 3 || (login !== undefined && (t.authorid === login.uid || manages(s, login, t.gid)));
 
 function threadFor(s: CommunityState, t: Row, uid: number | undefined): Row {
   const mine = s.comments.filter((p) => p.tid === t.tid);
@@ -71,6 +69,26 @@ function bodyText(message: string): string | undefined {
     return nodes.map((n) => (typeof n === 'object' && n !== null && typeof (n as Row).value === 'string' ? (n as Row).value : '')).join('');
   } catch {
     return undefined;
+  }
+}
+
+/**
+ * The body as the server keeps it: the app sends a post's video as its id, and the server
+ * stores the video itself in its place (here the one the earlier version of the post held).
+ */
+function storedBody(message: string, earlier: string | undefined): string {
+  const videos = new Map<string, unknown>();
+  try {
+    const old: unknown = JSON.parse(earlier ?? '[]');
+    for (const n of Array.isArray(old) ? (old as Row[]) : []) {
+      if (n?.type === 'video' && typeof n.value === 'object' && n.value !== null) videos.set(String((n.value as Row).id), n.value);
+    }
+    const nodes = JSON.parse(message) as Row[];
+    const known = (n: Row) => n?.type === 'video' && typeof n.value === 'string' && videos.has(n.value);
+    if (!nodes.some(known)) return message;
+    return JSON.stringify(nodes.map((n) => (known(n) ? { ...n, value: videos.get(n.value as string) } : n)));
+  } catch {
+    return message;
   }
 }
 
@@ -241,7 +259,7 @@ export function communityServices(p: Portal): void {
       t = threadOf(st, tid);
       if (!t) return c.json(fail(404, '帖子不存在或已被删除'));
       if (t.authorid !== login.uid) return c.json(fail(403, '没有操作权限'));
-      Object.assign(t, { subject, message, gid: Number(g.gid), subId: sub, groupName: g.name, newGameCode: g.newGameCode });
+      Object.assign(t, { subject, message: storedBody(message, typeof t.message === 'string' ? t.message : undefined), gid: Number(g.gid), subId: sub, groupName: g.name, newGameCode: g.newGameCode });
     } else {
       const now = nowSeconds();
       t = {

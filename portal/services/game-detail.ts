@@ -1,8 +1,9 @@
 import { fail, ok } from '../envelope';
 import { readFixture, type PortalState } from '../state';
 import type { Portal } from '../types';
-import { datedGame } from './games';
+import { datedGame, datedRows } from './games';
 import { materialsSummary } from './game-materials';
+import { giftOffers } from './gifts-pages';
 
 // A game's detail page: the full model fixture for its own game, and for the other
 // games of the shared list a detail built from the list entry, with the variants the
@@ -12,35 +13,20 @@ type Json = Record<string, unknown>;
 
 const DAY = 86_400;
 const DETAIL = 'game-detail';
-const shot = (code: number, i: number) => `http://static.portal.test/img/shot/g${code % 100}-${i}.svg?t=${encodeURIComponent(`截图${i}`)}&w=360&h=640`;
 
-/** A gift row of the gift fixtures, open for a month from now (or counting down to its release). */
-function giftRow(state: PortalState, giftId: number, { countdownSeconds }: { countdownSeconds?: number } = {}): Json {
+/**
+ * A gift row of the gift fixtures as one of `game`'s gifts (its booking state is that
+ * game's), open for a month from now (or counting down to its release).
+ */
+function giftRow(state: PortalState, game: Json, giftId: number, { countdownSeconds }: { countdownSeconds?: number } = {}): Json {
   const gift = state.table<Json[]>('gifts').find((g) => g.giftId === giftId);
   if (!gift) throw new Error(`no gift ${giftId} in the fixtures`);
   const now = Math.floor(Date.now() / 1000);
-  const row: Json = { ...gift, giftStartTime: now - 7 * DAY, giftEndTime: now + 30 * DAY, followGameStatus: 0 };
+  const row: Json = { ...gift, gameCode: game.gameCode, newGameCode: game.newGameCode, gameName: game.gameName, giftStartTime: now - 7 * DAY, giftEndTime: now + 30 * DAY, followGameStatus: 0 };
   if (gift.showStatus === 0) row.giftSendTime = now + 3 * DAY;
   if (countdownSeconds !== undefined) Object.assign(row, { showStatus: 2, giftSendTime: now + countdownSeconds });
   return row;
 }
-
-/** A video of a game's detail; its comment count is the one the detail page starts from. */
-const videoRow = (n: number, game: Json, title: string, playerScoreCount: number): Json => ({
-  id: `v${n}`,
-  vb64: '',
-  title,
-  picUrl: `http://static.portal.test/img/video/v${n % 100}.svg?t=${encodeURIComponent(`${String(game.gameName)} 视频`)}&w=640&h=360`,
-  url: `http://static.portal.test/media/v${n}.mp4`,
-  from: '官方',
-  addTime: 1767225600 - n,
-  duration: 30 + (n % 60),
-  commentCount: playerScoreCount,
-  playerScoreCount,
-  width: 1280,
-  height: 720,
-  code: 0,
-});
 
 const steps = (...names: Array<[string, string]>) => names.map(([name, url]) => ({ name, url }));
 
@@ -51,24 +37,18 @@ function variant(state: PortalState, code: number, base: Json): Json {
       const full = readFixture<Json>(DETAIL);
       return {
         ...full,
-        gameInfo: datedGame(full.gameInfo as Json),
+        gameInfo: datedRows(state, 'games', [full.gameInfo as Json])[0],
         testInfo: datedGame({ testInfo: full.testInfo as Json }).testInfo,
-        relatedGift: [giftRow(state, 70001), giftRow(state, 70002, { countdownSeconds: 300 }), giftRow(state, 70005)],
+        relatedGift: [giftRow(state, base, 70001), giftRow(state, base, 70002, { countdownSeconds: 300 }), giftRow(state, base, 70005)],
       };
     }
     case 500001:
       return {
-        pictures: { total: 3, list: [1, 2, 3].map((i) => shot(code, i)) },
         gameInstall: steps(['下载安装', 'https://www.portal.test/help/install.shtml'], ['领取礼包', 'javascript:alert(1)'], ['注册账号', 'https://www.portal.test/help/account.shtml']),
         gameInstallTitle: '新手指引',
       };
     case 500002:
-      return { gameInfo: { ...base, spInfo: [] }, relatedGift: [giftRow(state, 70005)], gameInstall: steps(['下载安装', 'https://www.portal.test/help/install.shtml']), openComment: '', editorComment: '' };
-    // The video pages' games: one with a single video, one with three.
-    case 500006:
-      return { videos: { total: 1, list: [videoRow(6001, base, '机甲风暴 首曝预告', 0)] } };
-    case 500008:
-      return { videos: { total: 3, list: [videoRow(8001, base, '萌宠大作战 宣传视频', 0), videoRow(8002, base, '萌宠大作战 玩法演示', 1), videoRow(8003, base, '', 0)] } };
+      return { gameInfo: { ...base, spInfo: [] }, relatedGift: [giftRow(state, base, 70005)], gameInstall: steps(['下载安装', 'https://www.portal.test/help/install.shtml']), openComment: '', editorComment: '' };
     case 500004: {
       const download = { ...(base.download as Json), apkSize: 512 * 1024 * 1024 };
       return { gameInfo: { ...base, download }, download };
@@ -90,7 +70,7 @@ function customGame(state: PortalState, newGameCode: number): Json | undefined {
 export function gameDetail(state: PortalState, newGameCode: number): Json | undefined {
   const listed = state.table<Json[]>('games').find((g) => g.newGameCode === newGameCode) ?? customGame(state, newGameCode);
   if (!listed) return undefined;
-  const base = datedGame(listed);
+  const [base] = datedRows(state, 'games', [listed]) as [Json];
   const detail: Json = {
     gameInfo: base,
     comment: base.comment ?? { commentCount: 0, playerScoreCount: 0, playerScore: '0' },
@@ -99,7 +79,6 @@ export function gameDetail(state: PortalState, newGameCode: number): Json | unde
     followGameStatus: base.followGameStatus,
     ...(base.testInfo ? { testInfo: base.testInfo } : {}),
     ...(base.download ? { download: base.download } : {}),
-    kaGiftCount: base.giftCount ?? 0,
     gameInstallTitle: '如何开始？',
     pictures: { total: 0, list: [] },
     videos: { total: 0, list: [] },
@@ -108,6 +87,8 @@ export function gameDetail(state: PortalState, newGameCode: number): Json | unde
     relatedGame: [],
     ...materialsSummary(state, Number(base.gameCode)),
     ...variant(state, newGameCode, base),
+    // The "礼包" tab lists the game's offers: its count is theirs.
+    kaGiftCount: giftOffers(state).filter((o) => o.gameCode === Number(base.gameCode)).length,
   };
   return detail;
 }

@@ -41,7 +41,7 @@ function ranking(games: readonly Game[], gameClassId: number, size: number, shif
     if (round === 0) return g;
     const code = Number(g.gameCode) + round * 1000;
     const { download: _package, ...rest } = g;
-    return { ...rest, gameId: Number(g.gameId) + round * 1000, gameCode: code, newGameCode: Number(g.newGameCode) + round * 1000, gameName: `${String(g.gameName)}${EDITIONS[round % EDITIONS.length]}`, followGameStatus: 0 };
+    return { ...rest, gameId: Number(g.gameId) + round * 1000, gameCode: code, newGameCode: Number(g.newGameCode) + round * 1000, gameName: `${String(g.gameName)}${EDITIONS[round % EDITIONS.length]}` };
   });
 }
 

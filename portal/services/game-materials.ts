@@ -50,8 +50,36 @@ export interface GameMaterials {
   videos: Json[];
 }
 
+/** A video of the video pages' games; its comment count is the one the video page starts from. */
+const featuredVideo = (n: number, gameName: string, title: string, playerScoreCount: number): Json => ({
+  id: `v${n}`,
+  vb64: '',
+  title,
+  picUrl: `${STATIC}/img/video/v${n % 100}.svg?t=${encodeURIComponent(`${gameName} 视频`)}&w=640&h=360`,
+  url: `${STATIC}/media/v${n}.mp4`,
+  from: '官方',
+  addTime: 1767225600 - n,
+  duration: 30 + (n % 60),
+  commentCount: playerScoreCount,
+  playerScoreCount,
+  width: 1280,
+  height: 720,
+  code: 0,
+});
+
+const shot = (code: number, i: number) => `${STATIC}/img/shot/g${code % 100}-${i}.svg?t=${encodeURIComponent(`截图${i}`)}&w=360&h=640`;
+
+/** Games with materials of their own, by game code: three screenshots; the video pages' games, one with a single video, one with three. */
+const FEATURED: Record<number, (name: string) => GameMaterials> = {
+  2001: () => ({ pictures: [1, 2, 3].map((i) => shot(2001, i)), videos: [] }),
+  2006: (name) => ({ pictures: [], videos: [featuredVideo(6001, name, '机甲风暴 首曝预告', 0)] }),
+  2008: (name) => ({ pictures: [], videos: [featuredVideo(8001, name, '萌宠大作战 宣传视频', 0), featuredVideo(8002, name, '萌宠大作战 玩法演示', 1), featuredVideo(8003, name, '', 0)] }),
+};
+
 /** Everything a game has; an unknown game has nothing. */
 export function gameMaterials(state: PortalState, gameCode: number): GameMaterials {
+  const featured = FEATURED[gameCode];
+  if (featured) return featured(String(state.table<Json[]>('games').find((g) => g.gameCode === gameCode)?.gameName ?? ''));
   const detail = readFixture<Json>('game-detail');
   if ((detail.gameInfo as Json).gameCode === gameCode) {
     return { pictures: (detail.pictures as { list: string[] }).list, videos: (detail.videos as { list: Json[] }).list };
@@ -70,7 +98,7 @@ export function gameMaterials(state: PortalState, gameCode: number): GameMateria
 /** What a game's detail shows of them: the totals and the first few. */
 export function materialsSummary(state: PortalState, gameCode: number): Json {
   const { pictures, videos } = gameMaterials(state, gameCode);
-  return pictures.length + videos.length === 0 ? {} : { pictures: { total: pictures.length, list: pictures.slice(0, 6) }, videos: { total: videos.length, list: videos.slice(0, 4) } };
+  return { pictures: { total: pictures.length, list: pictures.slice(0, 6) }, videos: { total: videos.length, list: videos.slice(0, 4) } };
 }
 
 export function gameMaterialsServices(p: Portal): void {

@@ -18,12 +18,31 @@ function todayStart(now = Date.now()): number {
   return shanghai - (shanghai % DAY) - 8 * 3600;
 }
 
-/** A fixture game with its test date moved to the same distance from today. */
-export function datedGame(game: FixtureGame, now = Date.now()): FixtureGame {
+/**
+ * A fixture game with its test date moved to the same distance from today; `moved` is
+ * how far its table's dates were moved already (`PortalState.movedBy`).
+ */
+export function datedGame(game: FixtureGame, now = Date.now(), moved = 0): FixtureGame {
   const time = game.testInfo?.testTime;
   if (typeof time !== 'number' || time === 0) return game;
-  return { ...game, testInfo: { ...game.testInfo, testTime: todayStart(now) + (time - FIXTURE_DAY) } };
+  return { ...game, testInfo: { ...game.testInfo, testTime: todayStart(now) + (time - moved - FIXTURE_DAY) } };
 }
 
-export const datedGames = (state: PortalState): FixtureGame[] => state.table<FixtureGame[]>('games').map((g) => datedGame(g));
+/** How many gifts each game has, by game code (what "/gift/list-by-game" lists). */
+function giftCounts(state: PortalState): Map<number, number> {
+  const counts = new Map<number, number>();
+  for (const g of state.table<Array<{ gameCode: number }>>('gifts')) counts.set(g.gameCode, (counts.get(g.gameCode) ?? 0) + 1);
+  return counts;
+}
+
+/** The rows of a game table as served: test dates from today, gift counts of the gifts table. */
+export function datedRows(state: PortalState, table: string, rows: readonly FixtureGame[]): FixtureGame[] {
+  const gifts = giftCounts(state);
+  return rows.map((g) => {
+    const dated = datedGame(g, Date.now(), state.movedBy(table));
+    return 'giftCount' in g ? { ...dated, giftCount: gifts.get(Number(g.gameCode)) ?? 0 } : dated;
+  });
+}
+
+export const datedGames = (state: PortalState): FixtureGame[] => datedRows(state, 'games', state.table<FixtureGame[]>('games'));
 

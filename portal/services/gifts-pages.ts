@@ -1,6 +1,7 @@
 import type { Context } from 'hono';
 import { fail, ok, paged } from '../envelope';
 import type { Portal } from '../types';
+import type { PortalState } from '../state';
 
 // The gift pages' other endpoints: a game's gift offers from every site, the site list
 // and the game suggestions of the offer search.
@@ -9,9 +10,12 @@ import type { Portal } from '../types';
 
 interface Offer { gameCode: number; platformId?: number; siteId?: number; [key: string]: unknown }
 
+/** Every site's gift offers, of every game. */
+export const giftOffers = (state: PortalState): Offer[] => [...state.table<Offer[]>('gift-page-offers'), ...state.table<Offer[]>('ka-offers')];
+
 export function giftPagesServices(p: Portal): void {
   const { state } = p;
-  const offers = () => [...state.table<Offer[]>('gift-page-offers'), ...state.table<Offer[]>('ka-offers')];
+  const offers = () => giftOffers(state);
   const num = (c: Context, name: string) => Number(c.req.query(name));
 
   p.api.get('/gift/ka-list', (c) => {

@@ -6,11 +6,10 @@ import { read } from '../settings';
 import type { AccountUser } from './account-sessions';
 import { requireLogin } from './shell';
 import { lotteryOfGift } from './lottery';
-import { datedGames } from './games';
 
 // Gifts: the four tab lists, a gift's detail, the codes a user took, and the code-taking
 // flow: the check, SMS and up-link SMS verification, codes with and without login,
-// scavenging, lottery joining with its questionnaire page, and booking a game.
+// scavenging, and lottery joining with its questionnaire page (booking a game: bookings.ts).
 //
 // Scenarios, one per outcome:
 //   giftCheck:    "fail" | an object whose fields replace the check answer's
@@ -18,7 +17,7 @@ import { datedGames } from './games';
 //   giftSms:      "fail"
 //   giftUplink:   "noPhone" (405) | "fail"
 //   uplinkStatus: "arrived" | "expired" (406); otherwise the SMS has not arrived
-//   giftTao:      "fail";  giftTakePart: "phoneState" | "fail";  gameFollow: "fail"
+//   giftTao:      "fail";  giftTakePart: "phoneState" | "fail"
 //   giftList:     "fail"
 
 /** The SMS code every test phone receives for a gift. */
@@ -299,57 +298,4 @@ export function giftServices(p: Portal): void {
     if (!m) return c.notFound();
     return c.html(questionnairePage(Number(m[1]), read('VITE_CHANNEL_TAKE_PART')));
   });
-
-  // Booking a game, the booked games (newest first) and cancelling a booking.
-  p.api.get('/game/follow', (c) => {
-    const who = user(c);
-    if (who instanceof Response) return who;
-    if (state.scenario('gameFollow') === 'fail') return c.json(fail(500, '预订失败，请稍后再试'));
-    const gameCode = Number(c.req.query('gameCode'));
-    const mine = bookingsOf(state, who.uid);
-    if (Number.isInteger(gameCode) && !mine.some((b) => b.gameCode === gameCode)) mine.unshift({ gameCode, followTime: Math.floor(Date.now() / 1000) });
-    return c.json(ok(null));
-  });
-  p.api.get('/my/follow', (c) => {
-    const who = user(c);
-    if (who instanceof Response) return who;
-    const games = datedGames(state);
-    const rows = bookingsOf(state, who.uid)
-      .map((b) => {
-        const game = games.find((g) => g.gameCode === b.gameCode);
-        return game ? { ...game, followGameStatus: 1, followTime: b.followTime } : undefined;
-      })
-      .filter((g) => g !== undefined);
-    return c.json(ok(paged(rows, Number(c.req.query('page')), Number(c.req.query('pageSize')))));
-  });
-  p.api.get('/game/cancel', (c) => {
-    const who = user(c);
-    if (who instanceof Response) return who;
-    const gameCode = Number(c.req.query('gameCode'));
-    const mine = bookingsOf(state, who.uid);
-    const at = mine.findIndex((b) => b.gameCode === gameCode);
-    if (at < 0) return c.json(fail(404, '您未预订该游戏'));
-    mine.splice(at, 1);
-    return c.json(ok(null, ['取消成功']));
-  });
-}
-
-interface Booking {
-  gameCode: number;
-  followTime: number;
-}
-
-/** Hours between the seeded bookings. */
-const BOOKED_EVERY = 5 * 3600;
-
-/** A user's bookings; every account starts with the first twelve catalogue games, booked over the last days. */
-function bookingsOf(state: PortalState, uid: number): Booking[] {
-  const all = state.slot('game-bookings', () => new Map<number, Booking[]>());
-  let mine = all.get(uid);
-  if (!mine) {
-    const now = Math.floor(Date.now() / 1000);
-    mine = datedGames(state).slice(0, 12).map((g, i) => ({ gameCode: Number(g.gameCode), followTime: now - 3600 - i * BOOKED_EVERY }));
-    all.set(uid, mine);
-  }
-  return mine;
 }

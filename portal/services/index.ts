@@ -1,5 +1,6 @@
 import type { Portal } from '../types';
 import { accountServices } from './account';
+import { bookingServices } from './bookings';
 import { communityServices } from './community';
 import { userFollowServices } from './user-follows';
 import { commentServices } from './comments';
@@ -25,6 +26,7 @@ import { videoServices } from './videos';
 
 // Each feature's endpoints, registered in one place.
 const modules: Array<(p: Portal) => void> = [
+  bookingServices,
   shellServices,
   accountServices,
   kitDevServices,

@@ -108,6 +108,19 @@ const helpPage = legalPage('常见问题', [
   '问：为什么收不到短信验证码？答：请检查手机号是否正确，或稍后重试，也可以联系客服QQ。',
 ]);
 
+// The pages the fixtures link to: the cover's and a banner's event, the game page's install help.
+const summerFestPage = legalPage('暑期新游季', [
+  '暑期新游季火热进行中：每日登录领取新游礼包，参与评测赢取周边好礼。',
+  '活动时间：7月1日至8月31日。',
+]);
+
+const adPage = legalPage('精彩活动', ['限时活动进行中，登录后即可参与。']);
+
+const installHelpPage = legalPage('安装帮助', [
+  '一、下载完成后点击“安装”，按系统提示完成安装。',
+  '二、如提示“禁止安装未知来源应用”，请在系统设置中允许本应用安装应用。',
+]);
+
 // A page whose own script drops the login cookie while it loads.
 const cookieClearingPage = page('会员中心', `
 <h1>会员中心</h1><p>Cookie：</p><pre id="cookies"></pre><span id="bridge"></span>`,
@@ -141,6 +154,10 @@ export function pagesServices(p: Portal): void {
   p.pages.get('/partner/gift.shtml', html(partnerPage));
   p.pages.get('/app/event/links.shtml', (c) => c.html(linksPage(loopbackOrigin(c))));
   p.pages.get('/app/event/member.shtml', html(cookieClearingPage));
+  p.pages.get('/zt/summer-fest.shtml', html(summerFestPage));
+  p.pages.get('/help/install.shtml', html(installHelpPage));
+  // Every ad of the gallery links to a page of its own under /ad/.
+  p.pages.get('/ad/:file{.+\\.shtml}', html(adPage));
   p.pages.get('/news/:file', (c) => {
     const title = NEWS[c.req.param('file').replace(/\.html$/, '')];
     return title ? c.html(receivedPage(title, '<p>详情请关注官方公告。</p>', c.req.header('cookie') ?? '')) : c.notFound();

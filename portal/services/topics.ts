@@ -2,7 +2,7 @@ import { fail, ok } from '../envelope';
 import type { Portal } from '../types';
 import type { PortalState } from '../state';
 import { loginOf } from './account-sessions';
-import { datedGame } from './games';
+import { datedRows } from './games';
 
 // The topic page and the test schedule.
 // Scenarios: "topicColor" (the topic's colour text, e.g. "#12345" to serve a bad one),
@@ -34,7 +34,7 @@ function schedule(state: PortalState): Json {
   return {
     now: on(fixture.now, todayNoon()),
     morrow: on(fixture.morrow, todayNoon() + DAY),
-    future: fixture.future.map((g) => datedGame(g)),
+    future: datedRows(state, 'test-index', fixture.future),
   };
 }
 
@@ -50,7 +50,7 @@ export function topicServices(p: Portal): void {
       ...(color !== undefined ? { topicBgColor: color } : {}),
       heart: Number(topic.heart) + (liked ? 1 : 0),
       heartStatus: liked ? 1 : 0,
-      topicList: (topic.topicList as Json[]).map((g) => datedGame(g)),
+      topicList: datedRows(state, 'topic-list', topic.topicList as Json[]),
     }));
   });
   p.api.get('/topic/heart', (c) => {

@@ -2,39 +2,54 @@ import type { Context } from 'hono';
 import { fail, ok, paged } from '../envelope';
 import type { Portal } from '../types';
 import type { PortalState } from '../state';
-import { callerOf, profileOf, type Row, type UserLists } from './community-state';
+import { accountUsers } from './account-sessions';
+import { callerOf, community, profileOf, visibleTo, type Row, type UserLists } from './community-state';
 import { datedGames } from './games';
 import { requireLogin } from './shell';
 
-// Who follows which community user, the fans and follows lists, and muting by managers. A profile's "followState" is the caller's own
-// follow; the fixture's flags count as follows of every caller until one changes them.
-
-type Follows = Map<number, Set<number>>;
+// Who follows which community user, the fans and follows lists, and muting by managers.
+// One relation, seeded from the fixture's lists, answers them all: a user's follows and
+// fans lists, the counts on the profile, and each row's "followState" (the caller's own
+// follow), so a follow shows alike on every screen that reports it.
 
 const mutedOf = (state: PortalState): Set<number> => state.slot('user-muted', () => new Set<number>());
 
-const followsOf = (state: PortalState): Follows => state.slot('user-follows', () => new Map<number, Set<number>>());
-
-function mine(state: PortalState, follower: number): Set<number> {
-  const all = followsOf(state);
-  let set = all.get(follower);
-  if (!set) {
-    set = new Set(state.table<Row[]>('users').filter((u) => u.followState === 1).map((u) => Number(u.uid)));
-    all.set(follower, set);
-  }
-  return set;
+/** follower -> the users followed, in the order followed. */
+function follows(state: PortalState): Map<number, Set<number>> {
+  return state.slot('user-follows', () => {
+    const lists = state.table<UserLists>('user-lists');
+    const all = new Map<number, Set<number>>();
+    const add = (from: number, to: number) => {
+      if (!all.has(from)) all.set(from, new Set());
+      all.get(from)!.add(to);
+    };
+    for (const [uid, uids] of Object.entries(lists.follows)) for (const to of uids) add(Number(uid), to);
+    for (const [uid, fans] of Object.entries(lists.fans)) for (const fan of fans) add(fan, Number(uid));
+    return all;
+  });
 }
 
-/** A profile as the caller sees it: their own follow state and the fan count that goes with it. */
+const followsOf = (state: PortalState, uid: number): number[] => [...(follows(state).get(uid) ?? [])];
+
+/** A user's fans: the fixture's order first, then whoever followed since. */
+function fansOf(state: PortalState, uid: number): number[] {
+  const seeded = state.table<UserLists>('user-lists').fans[String(uid)] ?? [];
+  const now = [...follows(state)].filter(([, to]) => to.has(uid)).map(([from]) => from);
+  return [...seeded.filter((f) => now.includes(f)), ...now.filter((f) => !seeded.includes(f))];
+}
+
+/** A profile as the caller sees it: their own follow state, and counts of its lists. */
 export function profileFor(state: PortalState, uid: number, caller: number | undefined): Row | undefined {
   const base = profileOf(state, uid);
   if (!base) return undefined;
-  const fixtureFollowed = base.followState === 1;
-  const followed = caller !== undefined && caller !== uid && mine(state, caller).has(uid);
-  const fans = Number(base.fansNum ?? base.fans ?? 0) + (followed === fixtureFollowed ? 0 : followed ? 1 : -1);
-  const { fansNum: _drop, ...rest } = base;
+  const followed = caller !== undefined && caller !== uid && (follows(state).get(caller)?.has(uid) ?? false);
+  // The fixture's counts give way to the lists' (the app reads "followNum" and "fansNum" first).
+  const { fansNum: _fans, followNum: _follows, ...rest } = base;
   const status = mutedOf(state).has(uid) ? 2 : base.status;
-  return { ...rest, status, followState: followed ? 1 : 0, fans: Math.max(0, fans) };
+  // The posts tab lists the posts the caller may see.
+  const login = accountUsers(state).find((u) => u.uid === caller);
+  const threadNum = community(state).threads.filter((t) => t.authorid === uid).filter(visibleTo(community(state), login)).length;
+  return { ...rest, status, followState: followed ? 1 : 0, follow: followsOf(state, uid).length, fans: fansOf(state, uid).length, threadNum };
 }
 
 export function userFollowServices(p: Portal): void {
@@ -45,9 +60,10 @@ export function userFollowServices(p: Portal): void {
     const uid = Number(c.req.query('uid'));
     if (!Number.isInteger(uid) || !profileOf(state, uid)) return c.json(fail(404, '用户不存在'));
     if (uid === login.uid) return c.json(fail(400, '不能关注自己'));
-    const set = mine(state, login.uid);
-    if (follow) set.add(uid);
-    else set.delete(uid);
+    const all = follows(state);
+    if (!all.has(login.uid)) all.set(login.uid, new Set());
+    if (follow) all.get(login.uid)!.add(uid);
+    else all.get(login.uid)!.delete(uid);
     return c.json(ok(null, [follow ? '关注成功' : '已取消关注']));
   };
   p.club.get('/follow/user', change(true));
@@ -55,8 +71,8 @@ export function userFollowServices(p: Portal): void {
 
   // A user's fans or follows, each row as the caller sees it; anyone may look.
   const list = (kind: 'fans' | 'follows') => (c: Context) => {
-    const uuid = String(c.req.query('uuid') ?? '');
-    const uids = state.table<UserLists>('user-lists')[kind][uuid] ?? [];
+    const uuid = Number(c.req.query('uuid') ?? '');
+    const uids = kind === 'fans' ? fansOf(state, uuid) : followsOf(state, uuid);
     const caller = callerOf(c, state)?.uid;
     const rows = uids.map((uid) => profileFor(state, uid, caller)).filter((u): u is Row => u !== undefined);
     return c.json(ok(paged(rows, Number(c.req.query('page')), Number(c.req.query('pageSize')))));

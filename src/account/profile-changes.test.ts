@@ -24,18 +24,16 @@ describe('phone binding, profile changes and codes against the fake', () => {
   let p: Passport;
   const logIn = (u: AccountUser) => Object.assign(p, { uid: u.uid, ppinfZarvo: u.ppinfZarvo, pprdigZarvo: u.pprdigZarvo, ppmdigZarvo: u.ppmdigZarvo, nickname: u.nickname, sex: u.sex });
   const stored = () => JSON.parse(preferences().getString(Passport.storageKey) ?? 'null') as Array<Record<string, unknown>> | null;
-  const settle = () => new Promise((r) => setTimeout(r, 10));
 
   beforeEach(() => { p = freshPassport(); });
 
   it('changes the nickname exactly as given and stores it', async () => {
     logIn(yunduan);
     const res = await p.changeNickname(' 新 名字 ');
-    await settle();
     expect(res.isSuccess).toBe(true);
     expect(p.nickname).toBe(' 新 名字 ');
     expect(fakeUser(yunduan.uid)?.nickname).toBe(' 新 名字 ');
-    expect(stored()?.[0].nickname).toBe(' 新 名字 ');
+    await vi.waitFor(() => expect(stored()?.[0].nickname).toBe(' 新 名字 '));
   });
 
   it('leaves the session as it was when a change is refused', async () => {
@@ -49,8 +47,7 @@ describe('phone binding, profile changes and codes against the fake', () => {
   it('changes the sex, even to the current code, and stores the account', async () => {
     logIn(yunduan);
     expect((await p.changeSex(yunduan.sex)).isSuccess).toBe(true);
-    await settle();
-    expect(stored()?.[0].sex).toBe(yunduan.sex);
+    await vi.waitFor(() => expect(stored()?.[0].sex).toBe(yunduan.sex));
     expect(log().at(-1)?.path).toBe('/appapi/user/ChangeSex');
   });
 

@@ -36,4 +36,23 @@ describe('community index and picker controllers', () => {
       ['社区-选择游戏-勾选游戏的点击', { params: { id: '7' } }],
     ]);
   });
+
+  it('sends one follow for two quick taps on "选好了", and another once the first is answered', async () => {
+    const { GroupHelper } = await import('./group-helper');
+    let answer: () => void = () => undefined;
+    const follow = vi.spyOn(GroupHelper, 'followGroup').mockImplementation(() => new Promise<void>((done) => (answer = done)));
+    const c = new GroupPreIndexC();
+    c.groups = ['1', '7'].map((id) => GroupModel.fromJson({ gid: id, name: `圈${id}` }));
+    c.chosen = [true, true];
+    const first = c.onSubmit();
+    const second = c.onSubmit();
+    await vi.waitFor(() => expect(follow).toHaveBeenCalledTimes(1));
+    await second;
+    expect(follow.mock.calls[0]![0]).toBe('1,7');
+    answer();
+    await first;
+    void c.onSubmit();
+    await vi.waitFor(() => expect(follow).toHaveBeenCalledTimes(2));
+    answer();
+  });
 });

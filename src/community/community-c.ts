@@ -51,6 +51,7 @@ export class GroupPreIndexC extends ControllerBase {
   groups: GroupModel[] = [];
   chosen: boolean[] = [];
   loaded = false;
+  private submitting = false;
 
   override onInit(): void {
     this.loadList().catch((e: unknown) => Log.e(e));
@@ -75,10 +76,18 @@ export class GroupPreIndexC extends ControllerBase {
     this.update();
   }
 
-  onSubmit(): void {
+  /** Follows the chosen groups; a tap while that follow is on its way sends nothing. */
+  async onSubmit(): Promise<void> {
+    if (this.submitting) return;
+    this.submitting = true;
     const gid = this.groups.filter((_, i) => this.chosen[i]).map((g) => g.id).join(',');
-    import('./group-helper')
-      .then(({ GroupHelper }) => GroupHelper.followGroup(gid, () => AppRoutes.groupIndex.offNamedRemoveRoute([AppRoutes.groupPreIndex])))
-      .catch((e: unknown) => Log.e(e));
+    try {
+      const { GroupHelper } = await import('./group-helper');
+      await GroupHelper.followGroup(gid, () => AppRoutes.groupIndex.offNamedRemoveRoute([AppRoutes.groupPreIndex]));
+    } catch (e) {
+      Log.e(e);
+    } finally {
+      this.submitting = false;
+    }
   }
 }

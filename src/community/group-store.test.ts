@@ -151,6 +151,38 @@ describe('following, unfollowing and dragging', () => {
     expect(await stored()).toEqual(expected);
   });
 
+  it('holds a group once: a record written twice reads once, and a follow of a group followed meanwhile adds none', async () => {
+    await record(['A', 'B', 'A', 'B']);
+    follows('A', 'B');
+    const store = new GroupStore();
+    expect(names(await store.getfollowLists())).toEqual(['A', 'B']);
+    expect(await stored()).toEqual(['A', 'B']);
+    await store.getRecommLists();
+    // Followed elsewhere (the group home), while the list to follow still offers it.
+    follows('A', 'B', 'D');
+    await store.getfollowLists();
+    expect(store.recommOutdated).toBe(true);
+    await store.afterFollowUpdate(store.recommLists.findIndex((g) => g.id === ids.D));
+    expect(names(store.followLists)).toEqual(['A', 'B', 'D']);
+    expect(await stored()).toEqual(['A', 'B', 'D']);
+    expect(store.recommOutdated).toBe(false);
+  });
+
+  it.each([
+    ['a follow', ['A'], ['A', 'D'], 'D', false],
+    ['an unfollow', ['A', 'D'], ['A'], 'D', true],
+  ])('after %s made elsewhere the groups to follow are out of date until built again', async (_, before, after, changed, offered) => {
+    const store = await loaded(...before);
+    expect(store.recommOutdated).toBe(false);
+    follows(...after);
+    await store.getfollowLists();
+    expect(store.recommOutdated).toBe(true);
+    await store.getRecommLists();
+    expect(store.recommOutdated).toBe(false);
+    expect(store.recommLists.some((g) => g.id === ids[changed])).toBe(offered);
+    expect(names(store.followLists)).toEqual(after);
+  });
+
   it('loads the followed groups for the recommendations only until they are loaded', async () => {
     const store = await loaded('A');
     await store.getRecommLists();

@@ -7,7 +7,7 @@ import { Log } from '@/platform/log';
 import { registry } from '@/shell/registry/registry';
 import { Request, type ResData } from '@/shell/request';
 import { session } from '@/shell/session';
-import { mineGroupRecordKey, readGroupRecord, writeGroupRecord } from './group-record';
+import { mineGroupRecordKey, onePerId, readGroupRecord, writeGroupRecord } from './group-record';
 import { isJsonMap } from '@/shell/utils/json';
 
 const ADMIN_PAGE_SIZE = 50;
@@ -53,6 +53,8 @@ export class GroupStore {
   followListsGeted = false;
   /** The last followed-groups load failed, so an empty `followLists` does not mean "follows nothing". */
   followListsFailed = false;
+  /** The followed ids `_recommLists` was last built against; undefined until it is built. */
+  private recommBuiltFor: string | undefined;
 
   /** The logged-in user's shared store, registered on first use. */
   static find(): GroupStore {
@@ -79,7 +81,20 @@ export class GroupStore {
     if (!this.followListsGeted) await this.getfollowLists();
     const followed = new Set(this.followLists.map((g) => g.id));
     this._recommLists.splice(0, this._recommLists.length, ...this.allGroups.filter((g) => !followed.has(g.id)));
+    this.recommBuiltFor = this.followedKey();
     return this._recommLists;
+  }
+
+  /**
+   * The groups to follow were built before a follow or unfollow made elsewhere (a group
+   * home): they offer a followed group again, or lack an unfollowed one.
+   */
+  get recommOutdated(): boolean {
+    return session().isLogin && this.recommBuiltFor !== undefined && this.recommBuiltFor !== this.followedKey();
+  }
+
+  private followedKey(): string {
+    return this.followLists.map((g) => g.id).sort().join(',');
   }
 
   /** Answers from memory once a load brought groups; an empty or failed answer is asked again next time. */
@@ -99,12 +114,13 @@ export class GroupStore {
     if (!session().isLogin) return [];
     const res = await Request.get(API.followGroupList, { auth: true });
     const record = await this.getRecordSaved();
-    const groups = readAll(itemsOf(res, 'dataSet'), GroupModel.fromJson);
-    if (!groups) {
+    const read = readAll(itemsOf(res, 'dataSet'), GroupModel.fromJson);
+    if (!read) {
       this.followListsFailed = true;
       return this.followLists;
     }
     this.followListsFailed = false;
+    const groups = onePerId(read);
     const ordered = record !== null && record.length >= groups.length;
     for (const group of groups) {
       // The visit time lives in the record only; carry it to the fresh copy.
@@ -142,8 +158,12 @@ export class GroupStore {
   async afterFollowUpdate(index: number): Promise<void> {
     const [group] = this._recommLists.splice(index, 1);
     if (!group) return;
-    await this._updateGroupHasNewPost(group);
-    this.followLists.push(group);
+    // A group followed meanwhile elsewhere is there already: once is enough.
+    if (!this.followLists.some(sameId(group.id))) {
+      await this._updateGroupHasNewPost(group);
+      this.followLists.push(group);
+    }
+    this.recommBuiltFor = this.followedKey();
     await this._saveMineGroupRecord();
   }
 
@@ -151,7 +171,8 @@ export class GroupStore {
   async afterCancelFollowUpdate(index: number): Promise<void> {
     const [group] = this.followLists.splice(index, 1);
     if (!group) return;
-    this._recommLists.push(group);
+    if (!this._recommLists.some(sameId(group.id))) this._recommLists.push(group);
+    this.recommBuiltFor = this.followedKey();
     await this._saveMineGroupRecord();
   }
 
@@ -190,7 +211,7 @@ export class GroupStore {
    */
   async updateGroupLastThread(record: readonly GroupModel[]): Promise<GroupModel[]> {
     const ordered: GroupModel[] = [];
-    for (const entry of record) ordered.push(...this.followLists.filter(sameId(entry.id)));
+    for (const entry of onePerId(record)) ordered.push(...this.followLists.filter(sameId(entry.id)));
     for (const group of this.followLists) if (!record.some(sameId(group.id))) ordered.push(group);
     await writeGroupRecord(this._mineGroupRankRecordKey, ordered);
     return ordered;
@@ -211,7 +232,7 @@ export class GroupStore {
 
   private _sortFollowList(groups: readonly GroupModel[]): void {
     const collected: GroupModel[] = [];
-    for (const group of groups) collected.push(...this.followLists.filter(sameId(group.id)));
+    for (const group of onePerId(groups)) collected.push(...this.followLists.filter(sameId(group.id)));
     this.followLists.splice(0, this.followLists.length, ...collected);
   }
 

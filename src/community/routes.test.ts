@@ -1,8 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppRoutes, flush, logIn, router, stackNames, useRoutes } from '@/testing/routes';
+import { AppRoutes, flush, logIn, preloadPages, router, stackNames, useRoutes } from '@/testing/routes';
 import { registry } from '@/shell/registry/registry';
 import { installFollowedGroups } from './followed-groups';
 import { GroupDetailC, GroupPreIndexC } from './community-c';
+
+// The pages this file opens load with it, not inside its first test.
+await preloadPages(AppRoutes.groupIndex, AppRoutes.groupDetail, AppRoutes.groupPreIndex, AppRoutes.gift);
 
 describe('community tab check', () => {
   useRoutes();

@@ -2,6 +2,7 @@ import { AppRoutes } from '@/shell/router/app-routes';
 import { RouteInfo } from '@/shell/router/route-info';
 import type { PageRecord } from '@/shell/router/stack-router';
 import { bindByRoute, bindShared, chooserFirst, lazyController, refreshByRoute } from '@/shell/router/bindings';
+import { Log } from '@/platform/log';
 import { session } from '@/shell/session';
 import { followedGroups, installFollowedGroups } from './followed-groups';
 
@@ -33,11 +34,16 @@ async function postEditGuard(): Promise<boolean> {
   return session().status === 1;
 }
 
-/** The logged-in user's group store answers the tab check; it loads with the first check. */
+/**
+ * The logged-in user's group store answers the tab check; it loads with the first check.
+ * Coming back to the index after a follow or unfollow made elsewhere, the groups to
+ * follow are built again (with fresh counts), or they would still offer a followed one.
+ */
 async function storeFollowedGroups(): Promise<{ groups: readonly unknown[]; failed: boolean }> {
   const { GroupStore } = await import('./group-store');
   const store = GroupStore.find();
   const groups = await store.getfollowLists();
+  if (store.recommOutdated) store.getRecommLists().catch((e: unknown) => Log.e(e));
   return { groups, failed: store.followListsFailed };
 }
 

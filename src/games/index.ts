@@ -29,5 +29,6 @@ export { VideoListProvider, type VideoListHolder } from './video-list/video-list
 export { videoLine } from './video-list/video-line';
 export { GameDetailStore } from './detail/game-detail-store';
 export { GamePicturesStore, GameVideosStore } from './materials/game-materials-stores';
+export { openGameMaterials } from './materials/open-materials';
 export { TestIndexStore } from './beta-schedule/test-index-store';
 export { default as TestPlate } from './beta-schedule/TestPlate.vue';

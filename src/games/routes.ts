@@ -1,4 +1,6 @@
 import { AppRoutes } from '@/shell/router/app-routes';
+import { namesMaterialsGame } from './materials/materials-arguments';
+import { namesTopic } from './topic/topic-arguments';
 import { record as demoPage } from '@/kit/gallery/routes';
 import type { PageRecord } from '@/shell/router/stack-router';
 
@@ -6,12 +8,12 @@ export function attachGameRoutes(): void {
   AppRoutes.category.attach({ page: () => import('./category/CategoryIndexPage.vue') });
   AppRoutes.top.attach({ page: () => import('./top/TopIndexPage.vue') });
   AppRoutes.game.attach({ page: () => import('./find/GameIndexPage.vue') });
-  AppRoutes.topic.attach({ page: () => import('./topic/TopicPage.vue') });
+  AppRoutes.topic.attach({ page: () => import('./topic/TopicPage.vue'), acceptsArguments: namesTopic });
   AppRoutes.test.attach({ page: () => import('./beta-schedule/TestIndexPage.vue') });
   AppRoutes.customGame.attach({ page: () => import('./custom-game/CustomGameIndexPage.vue') });
   AppRoutes.search.attach({ page: () => import('./search/SearchIndexPage.vue') });
   AppRoutes.gameDetail.attach({ page: () => import('./detail/GameDetailPage.vue') });
-  AppRoutes.gameMaterials.attach({ page: () => import('./materials/GameMaterialsPage.vue') });
+  AppRoutes.gameMaterials.attach({ page: () => import('./materials/GameMaterialsPage.vue'), acceptsArguments: namesMaterialsGame });
 }
 
 /** The game views' demo pages: dev and test builds only, outside the app's route table. */

@@ -1,15 +1,14 @@
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppRoutes, flush, logIn, router, stackNames, useRoutes } from '@/testing/routes';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppRoutes, flush, logIn, preloadPages, router, stackNames, useRoutes } from '@/testing/routes';
 import { registry } from '@/shell/registry/registry';
 import { JsonStorage } from '@/shell/storage/json-storage';
 import { ArticleDetailC, ArticleIndexC, ArticlePreIndexC } from './news-c';
 
+// The pages' code is compiled once with the file: the tests time the routing only.
+await preloadPages(AppRoutes.articleIndex, AppRoutes.articlePreIndex, AppRoutes.articleDetail);
+
 describe('news tab check', () => {
   useRoutes();
-  // The pages' code is compiled once before the tests, which time the routing only.
-  beforeAll(async () => {
-    await Promise.all([import('./index-page/ArticleIndexPage.vue'), import('./pre-index/ArticlePreIndexPage.vue'), import('./detail/ArticleDetailPage.vue')]);
-  }, 60_000);
   // The routing is under test here, not the pages' lists: they ask no server.
   beforeEach(() => {
     vi.spyOn(ArticleIndexC.prototype, 'initData').mockResolvedValue();

@@ -7,7 +7,7 @@ export { ReplyDialog } from './components/reply-dialog';
 export { Report, REPORT_REASONS } from './components/report';
 export { QuickCommentC } from './components/quick-comment-c';
 export { TagItemUiType } from './components/tag-item-ui-type';
-export { replyPrefix, type ReplySpan } from './components/reply-spans';
+export { replyNames, replyPrefix, type ReplySpan } from './components/reply-spans';
 export { starScoreAt, STAR_STRIP_RATIO } from './components/star-rate';
 export { default as ReplyForm } from './components/ReplyForm.vue';
 export { default as QuickComment } from './components/QuickComment.vue';

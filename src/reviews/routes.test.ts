@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AppRoutes, flush, router, stackNames, useRoutes, watchPageViews } from '@/testing/routes';
+import { AppRoutes, flush, preloadPages, router, stackNames, useRoutes, watchPageViews } from '@/testing/routes';
 import { registry } from '@/shell/registry/registry';
 import { findForEntry } from '@/shell/router/entry-objects';
 import type { RouteEntry } from '@/shell/router/stack-router';
@@ -7,6 +7,9 @@ import { CommentDetailArgument } from './comment-detail-argument';
 import { CommentC, CommentDetailC } from './reviews-c';
 import { CommentModel } from '@/models/comment';
 import { CommentStore } from './stores/comment-stores';
+
+// The pages this file opens load with it, not inside its first test.
+await preloadPages(AppRoutes.commentDetail, AppRoutes.commentEdit);
 
 // A comment without replies: the page sends nothing.
 const detailArgument = (id: string) => new CommentDetailArgument(undefined, new CommentStore(7), CommentModel.fromJson({ id, sid: '7_game_x' }));

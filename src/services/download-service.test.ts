@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { until } from '@/testing/wait-for';
+import { nextTurn, until } from '@/testing/wait-for';
 import { usePortal } from '../../portal/testing';
 import { DownloadModel } from '../models/game';
 import { overrideConnection } from '../platform/connection';
@@ -10,6 +10,7 @@ import { installedApps } from '../platform/installed-apps';
 import { GAME_DOWNLOAD_PORT, mailboxNames } from '../platform/mailbox';
 import { MemoryPreferences, usePreferenceStore } from '../platform/preferences';
 import { JsonStorage } from '../shell/storage/json-storage';
+import { watchSends, type Sends } from '@/testing/sends';
 import { DialogEx } from '../kit/dialog/dialog-ex';
 import { DownloadMessageButtonC } from './download-message-c';
 import { GameDownloadService } from './download-service';
@@ -28,8 +29,11 @@ describe('game download service', () => {
   const taps = () => host.callsOn(TRACK_CHANNEL).filter((c) => (c.argument as { event?: string }).event === 'utm').map((c) => (c.argument as { params: { medium: string; source: string } }).params);
   const records = async () => JsonStorage.get(GAME_DOWNLOAD_RECORD_KEY);
   const speed = (chunkMs: number, chunkBytes = 8192) => fake.current.portal.state.setScenario('package-speed', { chunkMs, chunkBytes });
+  let sends: Sends;
+  const countsSent = () => sends.paths().filter((p) => p.endsWith('/game/download')).length;
 
   beforeEach(() => {
+    sends = watchSends();
     usePreferenceStore(new MemoryPreferences());
     t = testManager(fake.current.url);
     useDownloadManager(t.manager);
@@ -103,8 +107,10 @@ describe('game download service', () => {
     await s.handlerTap();
     await until(() => ask.mock.calls.length === 1);
     expect(ask).toHaveBeenCalledWith('是否使用流量下载游戏?', '下载游戏');
-    await new Promise((r) => setTimeout(r, 50));
+    await ask.mock.results[0].value;
+    await nextTurn();
     expect(s.value.status).toBe(0);
+    expect(countsSent()).toBe(0);
     expect(appLog('/game/download')).toHaveLength(0);
     expect(taps().map((p) => p.medium)).toEqual(['下载']);
 
@@ -132,7 +138,9 @@ describe('game download service', () => {
     await s.remove({ resetValue: true });
     await s.handlerTap();
     await until(() => s.value.status === 2);
-    await new Promise((r) => setTimeout(r, 50));
+    // The count would go out right after the start.
+    await nextTurn();
+    expect(countsSent()).toBe(2);
     expect(appLog('/game/download')).toHaveLength(2);
   });
 
@@ -172,7 +180,7 @@ describe('game download service', () => {
     const port = mailboxNames.lookup(GAME_DOWNLOAD_PORT)!;
     port.send(['someone-else', 3, 100]);
     port.send([s.value.taskId, 6, s.value.progress]);
-    await new Promise((r) => setTimeout(r, 20));
+    await nextTurn();
     expect(listener).not.toHaveBeenCalled();
     port.send([s.value.taskId, 6, 99]);
     await until(() => listener.mock.calls.length === 1);

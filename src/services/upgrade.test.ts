@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { until } from '@/testing/wait-for';
+import { nextTurn, until } from '@/testing/wait-for';
 import { usePortal } from '../../portal/testing';
 import { useDownloadManager } from '../platform/download-manager';
 import { testManager, type TestManager } from '../platform/download-manager/testing';
@@ -141,7 +141,7 @@ describe('upgrade check and installer', () => {
     press(offered[0]);
     const game = (await t.manager.enqueue({ url: 'http://static.portal.test/apk/2000.apk', savedDir: '/d' }))!;
     mailboxNames.lookup(UPGRADE_DOWNLOAD_PORT)!.send([game, 3, 100]);
-    await new Promise((r) => setTimeout(r, 40));
+    await nextTurn();
     expect(offered[0].redraws).not.toContain(1);
     expect(Upgrade.isUpgradeing).toBe(true);
     expect(install).not.toHaveBeenCalled();
@@ -199,7 +199,7 @@ describe('upgrade check and installer', () => {
 
   it('keeps the dialog open with the settings prompt when storage is refused', async () => {
     usePermissions({ status: async () => 'permanentlyDenied', request: async () => 'denied' });
-    const prompt = vi.spyOn(DialogEx, 'permissionConfirm').mockResolvedValue();
+    const prompt = vi.spyOn(DialogEx, 'permissionConfirm').mockResolvedValue(false);
     offer({ version: '1.1.0' });
     void Upgrade.checkUpgrade(screen);
     await until(() => offered.length === 1);

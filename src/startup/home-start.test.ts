@@ -1,9 +1,12 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
-import { AppRoutes, useRoutes } from '@/testing/routes';
+import { AppRoutes, preloadPages, useRoutes } from '@/testing/routes';
 import type { RouteInfo } from '@/shell/router/route-info';
 import { AppIniter } from './app-initer';
+
+// The pages this file opens load with it, not inside its first test.
+await preloadPages(AppRoutes.home, AppRoutes.articleIndex);
 
 // Which route is the build's home; the store build's is the news index.
 const build = vi.hoisted(() => ({ home: undefined as (() => RouteInfo) | undefined }));

@@ -3,7 +3,7 @@ import { defineComponent } from 'vue';
 import { withHomeStart } from '../startup/home-start';
 import { attachRoutes, buildRoutes } from '../attach-routes';
 import { AppRoutes } from '../shell/router/app-routes';
-import { router } from '../shell/router/stack-router';
+import { router, type PageLoader } from '../shell/router/stack-router';
 import { registry } from '../shell/registry/registry';
 import { installSession, type ShellSession } from '../shell/session';
 import { tracker } from '../shell/tracker/app-tracker';
@@ -11,7 +11,13 @@ import { MemoryPreferences, usePreferenceStore } from '../platform/preferences';
 
 // Test support: the whole route table, a fresh navigator for each test.
 
+let attached = false;
 let built = false;
+
+const attachOnce = () => {
+  if (!attached) attachRoutes();
+  attached = true;
+};
 
 /** Stands in for the home feed, whose screens the navigator's tests never look at. */
 const BlankHome = defineComponent({ name: 'BlankHome', render: () => null });
@@ -23,7 +29,7 @@ const BlankHome = defineComponent({ name: 'BlankHome', render: () => null });
 export function useRoutes({ realHome = false }: { realHome?: boolean } = {}): void {
   beforeAll(() => {
     if (!built) {
-      attachRoutes();
+      attachOnce();
       if (!realHome) AppRoutes.home.page = withHomeStart(async () => ({ default: BlankHome }));
       buildRoutes();
     }
@@ -39,6 +45,16 @@ export function useRoutes({ realHome = false }: { realHome?: boolean } = {}): vo
     installSession(undefined);
     usePreferenceStore(undefined);
   });
+}
+
+/**
+ * Loads the pages of these routes with the test file (a top-level await): the file's
+ * first test then opens them without transforming them first, which on a busy machine
+ * alone took longer than a test's limit.
+ */
+export async function preloadPages(...routes: Array<{ readonly page: PageLoader | undefined }>): Promise<void> {
+  attachOnce();
+  await Promise.all(routes.map((route) => route.page?.()));
 }
 
 /** Logs a user in through the session seam. */

@@ -2,7 +2,7 @@ import { vi } from 'vitest';
 
 // `vi.waitFor` polls for a state but gives up after one second by default: on a busy
 // machine the first load of a lazy module (a dialog, a page) alone takes longer. A wait
-// without its own limit gets the test's.
+// without its own limit gets the test's. Tests import this module too: the limit is set once.
 const limited = Symbol.for('tikora.test.waitFor');
 const holder = vi as unknown as { [limited]?: true };
 if (!holder[limited]) {
@@ -20,4 +20,13 @@ export async function until(check: () => boolean | Promise<boolean>): Promise<vo
   await vi.waitFor(async () => {
     if (!(await check())) throw new Error(`still waiting for ${String(check)}`);
   });
+}
+
+/**
+ * Resolves once the work queued so far has run: every promise chain that needs no I/O
+ * or timer has settled, and Node has reported any rejection nobody handled. What a
+ * "nothing happens" check waits for before it looks.
+ */
+export function nextTurn(): Promise<void> {
+  return new Promise((resolve) => setImmediate(resolve));
 }

@@ -1,9 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { AppRoutes, flush, logIn, router, stackNames, useRoutes } from '@/testing/routes';
+import { AppRoutes, flush, logIn, preloadPages, router, stackNames, useRoutes } from '@/testing/routes';
 import { registry } from '@/shell/registry/registry';
 import { usePortal } from '../../portal/testing';
 import { UserIndexC } from './home/user-index-c';
 import { MinePlayedC } from './downloads/mine-played-c';
+
+// The pages this file opens load with it, not inside its first test.
+await preloadPages(AppRoutes.userIndex);
 
 describe('user routes', () => {
   useRoutes();

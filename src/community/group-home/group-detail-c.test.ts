@@ -4,9 +4,13 @@ import { registry } from '@/shell/registry/registry';
 import { tracker } from '@/shell/tracker';
 import { usePortal } from '../../../portal/testing';
 import { GroupPostListC } from '../post-feed/group-post-list-c';
-import { accountUsers, sentTo, sessionOf } from '../testing';
+import { accountUsers, communityOf, sentTo, sessionOf } from '../testing';
 import { GroupDetailC } from './group-detail-c';
 import { expectErrorLog } from '@/testing/log-capture';
+
+// What the controller loads on first use (the group models, the follow helper) loads with
+// the file, not inside a test.
+await Promise.all([import('@/models/group'), import('@/models/group-post'), import('../group-store'), import('../group-helper')]);
 
 const fake = usePortal();
 
@@ -85,6 +89,16 @@ describe('group home controller', () => {
     expect(c.loaded).toBe(true);
     expect(sentTo(fake, '/group/info')).toHaveLength(2);
     expect(sentTo(fake, '/gift/list-by-game')).toHaveLength(2);
+    c.onClose();
+  });
+
+  it('shows each headline link once, though the answer gives them in the group and beside it', async () => {
+    const fixture = communityOf(fake).groups.find((g) => g.gid === '300')!.header as Array<{ name: string }>;
+    expect(fixture.length).toBeGreaterThan(1);
+    const c = await opened('300');
+    expect(c.groupModel!.headlines.map((h) => h.name)).toEqual(fixture.map((h) => h.name));
+    await c.refreshData();
+    expect(c.groupModel!.headlines.map((h) => h.name)).toEqual(fixture.map((h) => h.name));
     c.onClose();
   });
 

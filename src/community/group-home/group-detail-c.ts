@@ -1,7 +1,7 @@
 import { shallowRef } from 'vue';
 import { TabControllerEx } from '@/kit/tabs/tab-ex-c';
 import type { GiftModel } from '@/models/gift';
-import type { GroupModel } from '@/models/group';
+import type { GroupModel, GroupPostHeadlinesModel } from '@/models/group';
 import { ControllerBase } from '@/shell/base/controller-base';
 import { API } from '@/shell/env/api';
 import { Log } from '@/platform/log';
@@ -25,6 +25,7 @@ export const DETAIL_TABS = ['广场', '精华', '视频'] as const;
 export type DetailParams = { gid: number | string; subId: number | string; digest: number; video: number; order: number };
 
 const listOf = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
+const headlineKey = (h: GroupPostHeadlinesModel): string => JSON.stringify(h.toJson());
 
 /** The group home: the group, its gifts and managers, and the one map its feeds are built from. */
 export class GroupDetailC extends ControllerBase {
@@ -79,7 +80,10 @@ export class GroupDetailC extends ControllerBase {
     const { GroupPostModel } = await import('@/models/group-post');
     const group = GroupModel.fromJson(data.groupInfo ?? {});
     this.params.gid = group.id;
-    group.headlines.push(...listOf(data.header).map((h) => GroupPostHeadlinesModel.fromJson(h)));
+    // The group's reader took the links of "groupInfo" already; the answer's own "header"
+    // repeats them, so a link already there is not added again.
+    const shown = new Set(group.headlines.map(headlineKey));
+    for (const link of listOf(data.header).map((h) => GroupPostHeadlinesModel.fromJson(h))) if (!shown.has(headlineKey(link))) group.headlines.push(link);
     group.sections.push(...listOf(data.sub).filter(isJsonMap).map((s) => GroupSectionModel.fromJson({ ...s, group })));
     group.topPosts.push(...listOf(data.top).map((t) => GroupPostModel.fromJson(t)));
     this.managerIds.push(...listOf(data.manager).map(Number).filter((n) => Number.isInteger(n)));

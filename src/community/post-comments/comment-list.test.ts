@@ -6,6 +6,10 @@ import { AppRoutes } from '@/shell/router/app-routes';
 import { usePortal } from '../../../portal/testing';
 import { sessionOf } from '../testing';
 import CommentList from './CommentList.vue';
+import GroupPostCommentItem from './GroupPostCommentItem.vue';
+import ReplyExpandableText from '@/reviews/components/ReplyExpandableText.vue';
+import { GroupPostModel } from '@/models/group-post';
+import { du } from '@/kit/units';
 import { GroupPostCommentC } from './group-post-comment-c';
 
 usePortal();
@@ -38,6 +42,36 @@ describe('the floors of a post', () => {
     expect(floor(41070).findAll('[data-testid="comment-item-gif"]')).toHaveLength(1);
     await floor(41080).find('[data-testid="comment-item-text"]').trigger('click');
     expect(push).toHaveBeenCalledWith({ params: { id: 41080 } });
+    view.unmount();
+  });
+});
+
+describe('a floor\'s item', () => {
+  const body = (...nodes: Array<{ type: string; value: string }>) => JSON.stringify(nodes.map((n) => ({ ...n, attr: '' })));
+  const reply = (pid: number, author: string, answers?: { puid: number; rpid: number; pname: string }) => ({
+    pid, tid: 40005, author, puid: answers?.puid ?? 0, rpid: answers?.rpid ?? 0, pname: answers?.pname ?? '', message: body({ type: 'text', value: `${author}的话` }),
+  });
+  const floor = (replies: number) => GroupPostModel.fromJson({
+    pid: 9, tid: 40005, author: '楼主', replies, support: 0, puid: 0, rpid: 0,
+    message: body({ type: 'text', value: '正文' }, { type: 'image', value: 'http://static.portal.test/img/a.png' }),
+    reply: [reply(10, '甲'), reply(11, '乙', { puid: 5, rpid: 10, pname: '甲' })],
+  });
+
+  it.each([
+    [7, '7'],
+    [0, undefined],
+    [12345, '1.23w'],
+  ])('with %i replies names the answered reply, folds previews at 5 lines and counts the replies as %s', async (replies, count) => {
+    const c = GroupPostCommentC.find(40005);
+    const view = mount(GroupPostCommentItem, { props: { c, comment: floor(replies) } });
+    await flushPromises();
+    const lines = view.findAll('[data-testid="reply-text"]').map((l) => l.text());
+    expect(lines).toEqual(['甲 : 甲的话', '乙 回复 甲 : 乙的话']);
+    expect(view.findAllComponents(ReplyExpandableText).map((r) => r.props('maxLines'))).toEqual([5, 5]);
+    const shown = view.find('[data-testid="comment-item-replies"]');
+    expect(shown.exists() ? shown.text() : undefined).toBe(count);
+    const cell = view.find('[data-testid="comment-item-pic"]').element as HTMLElement;
+    expect([cell.style.aspectRatio, cell.style.borderRadius]).toEqual(['4 / 3', du(6)]);
     view.unmount();
   });
 });

@@ -127,15 +127,15 @@ describe('post detail controller', () => {
 
   it('shows the answer of the latest load only', async () => {
     const c = await opened(40200);
-    scenario('delay', [{ path: '/thread/info', ms: 300 }]);
+    const held = fake.current.portal.state.hold('/thread/info', 1);
     const slow = c.loadDetail();
-    await vi.waitFor(() => expect(sentTo(fake, '/thread/info')).toHaveLength(2));
-    scenario('delay', []);
+    await vi.waitFor(() => expect([sentTo(fake, '/thread/info').length, held.waiting]).toEqual([2, 1]));
     thread(40200).subject = '第二次读到的标题';
     await c.loadDetail();
     expect(c.post!.title).toBe('第二次读到的标题');
     // The slow answer comes after, with what the post says by then.
     thread(40200).subject = '迟到的标题';
+    held.release();
     await slow;
     expect(c.post!.title).toBe('第二次读到的标题');
   });

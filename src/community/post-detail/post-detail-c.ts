@@ -19,6 +19,7 @@ import { UserStore } from '@/user';
 import { GroupPostStore } from '../group-post-store';
 import { GroupStore } from '../group-store';
 import { GroupPostCommentC } from '../post-comments/group-post-comment-c';
+import { notePostDeleted } from '../post-removal';
 
 const DESC_MAX = 30;
 export const SHARE_DEFAULT_TITLE = 'Tikora';
@@ -212,6 +213,7 @@ export class GroupPostDetailC extends ControllerBase {
       return;
     }
     toast('帖子删除成功');
+    notePostDeleted(post.id);
     GetEx.back();
   }
 

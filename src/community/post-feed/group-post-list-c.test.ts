@@ -5,6 +5,7 @@ import { usePortal } from '../../../portal/testing';
 import { GroupStore } from '../group-store';
 import { accountUsers, sentTo, sessionOf } from '../testing';
 import { GroupPostListC, paramsText } from './group-post-list-c';
+import { notePostDeleted } from '../post-removal';
 import { expectErrorLog } from '@/testing/log-capture';
 
 const fake = usePortal();
@@ -43,6 +44,33 @@ describe('post feed controller', () => {
     expect(GroupPostListC.find(API.groupPostList, { subId: 0, gid: 300 }, '甲')).not.toBe(a);
   });
 
+  it('gives each reader a feed of their own: a login reaches a new feed, which loads', async () => {
+    const mine = await loaded(API.groupPostPlaza);
+    sessionOf(accountUsers[1]);
+    const theirs = GroupPostListC.find(API.groupPostPlaza, {}, '测试列表');
+    expect(theirs).not.toBe(mine);
+    await vi.waitFor(() => expect(theirs.store.list.length).toBeGreaterThan(0));
+    sessionOf(accountUsers[0]);
+    expect(GroupPostListC.find(API.groupPostPlaza, {}, '测试列表')).toBe(mine);
+  });
+
+  it('drops a deleted post from every feed that holds it, and a closed feed hears nothing', async () => {
+    const plaza = await loaded(API.groupPostPlaza);
+    const group = await loaded(API.groupPostList, { gid: '300', subId: 0, digest: 0, video: 0, order: 0 });
+    const tid = ids(group)[0]!;
+    expect(ids(plaza)).toContain(tid);
+    const before = { plaza: plaza.updates.value, others: ids(plaza).length };
+    notePostDeleted(tid);
+    expect(ids(plaza)).not.toContain(tid);
+    expect(ids(group)).not.toContain(tid);
+    expect(ids(plaza)).toHaveLength(before.others - 1);
+    expect(plaza.updates.value).toBe(before.plaza + 1);
+    group.onClose();
+    const next = ids(group)[0]!;
+    notePostDeleted(next);
+    expect(ids(group)[0]).toBe(next);
+  });
+
   it('pages a feed of 25 in pages 1 to 3 of 10 and asks for nothing more', async () => {
     scenario('feedSize', 25);
     const c = await loaded(API.groupPostPlaza);
@@ -59,10 +87,12 @@ describe('post feed controller', () => {
     const first = ids(c);
     let seenAtCallback = -1;
     c.onRefresh = () => void (seenAtCallback = c.store.list.length);
-    scenario('delay', [{ path: '/group/plaza-list', ms: 100 }]);
+    const held = fake.current.portal.state.hold('/group/plaza-list', 1);
     const late = c.loadList();
+    await vi.waitFor(() => expect(held.waiting).toBe(1));
     await c.refreshData();
     expect(c.store.list.length).toBe(0);
+    held.release();
     await late;
     await vi.waitFor(() => expect(ids(c)).toEqual(first));
     expect(seenAtCallback).toBe(10);

@@ -6,12 +6,19 @@ import { tracker } from '@/shell/tracker';
 import { throttle } from '@/shell/utils/throttle';
 import { GroupPostStore } from '../group-post-store';
 import { GroupStore } from '../group-store';
+import { session } from '@/shell/session';
+import { onPostDeleted } from '../post-removal';
 import { findOrPutOnPage } from '@/shell/registry/page-owned';
 
 export type FeedParams = Readonly<Record<string, unknown>>;
 
 export { paramsText };
-export const feedTag = listTag;
+
+/**
+ * A feed's registry tag: its endpoint and parameters, then whose feed it is. The posts
+ * carry the reader's likes, so a login or logout reaches a feed of its own, which loads.
+ */
+export const feedTag = (api: string, params: FeedParams): string => `${listTag(api, params)}-Passport-${session().uid}`;
 
 /** One paged post feed: one endpoint with one set of parameters, shared by every view of it. */
 export class GroupPostListC extends PagedListC<GroupPostModel> {
@@ -28,6 +35,23 @@ export class GroupPostListC extends PagedListC<GroupPostModel> {
   /** The feed of `api` with `params`; a new one (loading its first page) belongs to the page `owner`. */
   static find(api: string, params: FeedParams, trackName: string, owner?: number): GroupPostListC {
     return findOrPutOnPage(GroupPostListC, feedTag(api, params), () => new GroupPostListC(api, params, trackName), owner);
+  }
+
+  private stopRemovals: (() => void) | undefined;
+
+  override onInit(): void {
+    this.stopRemovals = onPostDeleted((tid) => {
+      const before = this.store.list.length;
+      this.store.list.removeWhere((post) => post.id === tid);
+      if (this.store.list.length !== before) this.update();
+    });
+    super.onInit();
+  }
+
+  override onClose(): void {
+    this.stopRemovals?.();
+    this.stopRemovals = undefined;
+    super.onClose();
   }
 
   protected override afterPage(): void {

@@ -15,7 +15,7 @@ describe('GameDetailStore', () => {
     const [request] = asked();
     expect(request!.query.newGameCode).toBe('500000');
     expect(request!.cookie).not.toContain('ppinfZarvo');
-    expect([e.gameInfo?.gameName, e.gameInfo?.comment?.playerScoreCount, e.kaGiftCount, e.videosTotal, e.picturesTotal]).toEqual(['星穹旅人', 342, 3, 2, 4]);
+    expect([e.gameInfo?.gameName, e.gameInfo?.comment?.playerScoreCount, e.kaGiftCount, e.videosTotal, e.picturesTotal]).toEqual(['星穹旅人', 342, 1, 2, 4]);
     expect(e.relatedGift.map((g) => g.giftId)).toEqual([70001, 70002, 70005]);
   });
 

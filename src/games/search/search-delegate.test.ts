@@ -1,12 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { usePortal } from '../../../portal/testing';
+import { KaStore } from '@/gifts/offers/ka-store';
+import { watchSends, type Sends } from '@/testing/sends';
+import { nextTurn, until } from '@/testing/wait-for';
 import { preferences } from '@/platform/preferences';
 import { Log, type LogEntry } from '@/platform/log';
 import { Tracker } from '@/shell/tracker';
 import { CustomSearchDelegate, SEARCH_CACHE_KEY, SearchBody, searchArguments, type SearchArguments } from './search-delegate';
 
 const fake = usePortal();
-const settle = () => new Promise((r) => setTimeout(r, 50));
 const stored = () => JSON.parse(preferences().getString(SEARCH_CACHE_KEY) ?? 'null') as unknown;
 
 describe('CustomSearchDelegate', () => {
@@ -18,16 +20,18 @@ describe('CustomSearchDelegate', () => {
   };
   // Failures are logged; the tests that expect one read them here.
   let logged: LogEntry[] = [];
+  let sends: Sends;
   beforeEach(() => {
+    sends = watchSends();
     preferences().remove(SEARCH_CACHE_KEY);
     logged = [];
     Log.setSink((e) => logged.push(e));
   });
   afterEach(async () => {
     delegate?.dispose();
-    vi.restoreAllMocks();
     // The configuration reload the delegate starts must end before the portal does.
-    await settle();
+    await sends.settled();
+    vi.restoreAllMocks();
     expect(logged.filter((e) => e.error !== undefined && !expectedFailure)).toEqual([]);
     expectedFailure = false;
     Log.setSink(undefined);
@@ -51,9 +55,8 @@ describe('CustomSearchDelegate', () => {
   it('a search made before the stored history is read keeps that history', async () => {
     preferences().setString(SEARCH_CACHE_KEY, JSON.stringify(['a', 'b']));
     const d = open({ keyword: 'c' });
-    await settle();
+    await vi.waitFor(() => expect(stored()).toEqual(['c', 'a', 'b']));
     expect(d.history.value).toEqual(['c', 'a', 'b']);
-    expect(stored()).toEqual(['c', 'a', 'b']);
   });
 
   it('a chip or the search button drops the game code; an empty search only closes the keyboard', async () => {
@@ -68,13 +71,19 @@ describe('CustomSearchDelegate', () => {
   });
 
   it('shows only the answer to the latest edit, however late an older answer comes', async () => {
-    fake.current.portal.state.setScenario('suggestDelay', { keyword: '山', ms: 150 });
+    // The answer for "山" comes after the one for "剑".
+    const held = fake.current.portal.state.hold('/game/suggest', 1);
+    const asked = vi.spyOn(KaStore, 'suggest');
     const d = open();
     d.handleChanged('山');
+    await until(() => held.waiting === 1);
     d.handleChanged('剑');
     await expect.poll(() => d.suggestList.value.map((s) => s.gameName)).toEqual(['剑影江湖']);
     await expect.poll(() => fake.current.portal.state.log.filter((r) => r.path.endsWith('/game/suggest')).length).toBe(2);
-    await new Promise((r) => setTimeout(r, 250));
+    held.release();
+    await Promise.all(asked.mock.results.map((r) => r.value));
+    await nextTurn();
+    expect(asked.mock.calls).toEqual([['山'], ['剑']]);
     expect(d.suggestList.value.map((s) => s.gameName)).toEqual(['剑影江湖']);
     expect(d.currentBody.value).toBe(SearchBody.gift);
   });
@@ -87,7 +96,7 @@ describe('CustomSearchDelegate', () => {
     fake.current.portal.state.setScenario('fail', [{ path: '/other/search-word' }]);
     expectedFailure = true;
     const failed = open();
-    await settle();
+    await sends.settled();
     expect(failed.hotTags.value).toEqual([]);
     expect(logged.some((e) => String(e.error).includes('/other/search-word'))).toBe(true);
   });

@@ -3,11 +3,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { $, $$, dialogNames, settle, tap, useDialogOutlet } from '@/kit/dialog/testing';
 import { DialogEx } from '@/kit/dialog';
 import { Auth } from '@/account';
-import { router } from '@/testing/routes';
+import { AppRoutes, preloadPages, router } from '@/testing/routes';
 import { failRes, okRes, useFakeRequests } from '../testing';
 import { Captcha } from '../captcha/captcha';
 import { CapctchaErrors, MSG_JOINED, MSG_QUEUED, MSG_REVIEW_FIRST, TikoHelper } from './tiko-helper';
 import TestDialog from '@/shell/router/views/TestDialog.vue';
+
+// The pages this file opens load with it, not inside its first test.
+await preloadPages(AppRoutes.gameDetail, AppRoutes.giftDetail);
 
 useDialogOutlet();
 const requests = useFakeRequests();
@@ -148,11 +151,16 @@ describe('code answers', () => {
     expect(router.currentRoute).toBe('/game/500000?gamename=%E6%98%9F%E7%A9%B9%E6%97%85%E4%BA%BA&tabindex=1');
   });
 
-  it('310 asks for the phone-state permission', async () => {
-    const ask = vi.spyOn(DialogEx, 'permissionConfirm').mockResolvedValue();
-    requests.answer('/gift/card', failRes(310, 'x'));
+  it.each([
+    ['refused, the prompt alone', false, []],
+    ['already there, the server\'s message', true, [['请开启手机信息访问权限', 'warn']]],
+  ])('310 asks for the phone-state permission; %s', async (_, granted, warnings) => {
+    const ask = vi.spyOn(DialogEx, 'permissionConfirm').mockResolvedValue(granted);
+    requests.answer('/gift/card', failRes(310, '请开启手机信息访问权限'));
     await getGift();
     expect(ask).toHaveBeenCalledWith('phone', '为保证一人一礼包,请开启手机信息访问权限');
+    await settle();
+    expect(infos).toEqual(warnings);
   });
 
   it('a login missing when sent reaches onFail', async () => {

@@ -1,7 +1,7 @@
 import { Auth } from '@/account';
 import { API } from '@/shell/env/api';
 import { Log } from '@/platform/log';
-import { Request } from '@/shell/request';
+import { Request, type ResData } from '@/shell/request';
 import { AppRoutes } from '@/shell/router/app-routes';
 import { router } from '@/shell/router/stack-router';
 import { Captcha } from '../captcha/captcha';
@@ -10,7 +10,7 @@ import { ShowGiftCodeDialog } from '../gift-code/show-gift-code-dialog';
 import { lotteryStep, plainStep, readCheckAnswer, readGiftCard, type CheckAnswer } from './check-answer';
 import { DialogEx, isDialogOpen } from '@/kit/dialog';
 import { openAppSettings } from '@/platform/app-settings';
-import { FAILURE_TEXTS, warn, warnOf } from './warn';
+import { FAILURE_TEXTS, warn, warnOf, type GiftAction } from './warn';
 import { takePartChannel } from './take-part-channel';
 import { isJsonMap } from '@/models/data-generator';
 
@@ -44,7 +44,13 @@ export const MSG_NOT_TAKEN = FAILURE_TEXTS.take;
 /** How long a take tap blocks the next take, scavenge or book tap at most. */
 export const TAKE_GUARD_MS = 1000;
 
-const phoneStatePrompt = () => detached(DialogEx.permissionConfirm('phone', MSG_PHONE_STATE));
+/**
+ * A 310 refusal asks for the phone-state permission. Where the permission is there already
+ * (the web build always has it) the prompt passes at once, so the server's own word is shown:
+ * a tap never ends in silence.
+ */
+const phoneStatePrompt = (res: Pick<ResData, 'message'>, action: GiftAction) =>
+  detached(DialogEx.permissionConfirm('phone', MSG_PHONE_STATE).then((granted) => granted && warnOf(res, action)));
 
 const detached = (run: Promise<unknown>) => void run.catch((e: unknown) => Log.e(e));
 
@@ -181,7 +187,7 @@ export class TikoHelper {
       const review = () => detached(AppRoutes.gameDetail.pushNamed({ params: { id: newGameCode, gamename: gameName, tabindex: '1' } }));
       detached(DialogEx.commonPop(review, '去评价', MSG_REVIEW_FIRST));
     } else if (res.code === 310 && !res.success) {
-      phoneStatePrompt();
+      phoneStatePrompt(res, 'take');
     } else if (res.code === 302 && !res.success) {
       // The request layer has acted already.
     } else {
@@ -197,7 +203,7 @@ export class TikoHelper {
     if (got) {
       TikoHelper.showGiftCode(giftId, got.card.cardNumber, got.card.cardPwd, gameCode, gameName, { giftNotes: got.notes });
       onSuccess?.();
-    } else if (res.code === 310 && !res.success) phoneStatePrompt();
+    } else if (res.code === 310 && !res.success) phoneStatePrompt(res, 'take');
     else if (!(res.code === 302 && !res.success)) warnOf(res, 'take');
   }
 
@@ -219,7 +225,7 @@ export class TikoHelper {
     if (res.success) {
       detached(DialogEx.confirm('参与活动成功，请耐心等待开奖结果', '参与活动成功', { cancelButton: false }));
       onSuccess?.();
-    } else if (res.code === 310) phoneStatePrompt();
+    } else if (res.code === 310) phoneStatePrompt(res, 'join');
     else if (res.code !== 302) warnOf(res, 'join');
     TikoHelper.formDisable = false;
   }

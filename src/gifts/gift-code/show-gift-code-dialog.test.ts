@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { $, $$, backKey, dialogNames, settle, tap, tapOutside, track, useDialogOutlet } from '@/kit/dialog/testing';
-import { router } from '@/testing/routes';
+import { AppRoutes, preloadPages, router } from '@/testing/routes';
 import * as share from '@/platform/share';
 import { GiftEntity } from '@/models/gift-entity';
 import { GiftModel } from '@/models/gift';
@@ -10,11 +10,23 @@ import { AGiftStore } from '../stores/a-gift-store';
 import { ShowGiftCodeDialog } from './show-gift-code-dialog';
 import { CustomDialog } from '@/kit/dialog/custom-dialog';
 import { usePortal } from '../../../portal/testing';
+import { watchSends, type Sends } from '@/testing/sends';
+
+// The pages this file opens load with it, not inside its first test.
+await preloadPages(AppRoutes.giftDetail, AppRoutes.search);
 
 useDialogOutlet();
-// The pages the dialog opens (the gift page, the search) ask the fake portal.
+// The pages the dialog opens (the gift page, the search) ask the fake portal; their
+// answers land within the test that asked.
 usePortal();
-afterEach(() => vi.restoreAllMocks());
+let sends: Sends;
+beforeEach(() => {
+  sends = watchSends();
+});
+afterEach(async () => {
+  await sends.settled();
+  vi.restoreAllMocks();
+});
 
 type Shown = [gameCode: number | undefined, notes: string | undefined, cardPwd: string | undefined];
 const open = (...shown: Shown | []) => {

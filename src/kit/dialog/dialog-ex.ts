@@ -58,15 +58,18 @@ export class DialogEx {
     return typeof answer === 'boolean' ? answer : undefined;
   }
 
-  /** Asks for a permission; refused, offers the settings page. Completes when the prompt is over. */
-  static async permissionConfirm(permission: AppPermission, message: string): Promise<void> {
-    if (await PermissionHelper.applyPermission(permission)) return;
-    if ((await DialogEx.confirm(message, '权限申请')) !== true) return;
-    if (!(await openAppSettings())) DialogEx.showTip(SETTINGS_HINT);
+  /**
+   * Asks for a permission; refused, offers the settings page. Completes when the prompt
+   * is over, with true when the permission was there already or given at once.
+   */
+  static async permissionConfirm(permission: AppPermission, message: string): Promise<boolean> {
+    if (await PermissionHelper.applyPermission(permission)) return true;
+    if ((await DialogEx.confirm(message, '权限申请')) === true && !(await openAppSettings())) DialogEx.showTip(SETTINGS_HINT);
+    return false;
   }
 
-  static checkNotificationPermission(): Promise<void> {
-    return DialogEx.permissionConfirm('notification', NOTIFICATION_MESSAGE);
+  static async checkNotificationPermission(): Promise<void> {
+    await DialogEx.permissionConfirm('notification', NOTIFICATION_MESSAGE);
   }
 
   /** Puts up an information card and completes at once; the card closes itself after 2 s. */

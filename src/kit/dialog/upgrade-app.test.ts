@@ -5,6 +5,9 @@ import { DialogEx } from './dialog-ex';
 import { $, $$, backKey, dialogNames, settle, tap, tapOutside, track, useDialogOutlet } from './testing';
 import type { UpgradeRedraw } from './upgrade-types';
 
+// The dialog's code and the view of the page under it load with the file, not inside its first test.
+await Promise.all([import('./upgrade-app'), import('@/kit/route/RouteUnavailable.vue')]);
+
 useDialogOutlet();
 
 const offer = (lastVersion: Record<string, unknown>) => {

@@ -4,7 +4,10 @@ import { defineComponent, h, nextTick } from 'vue';
 import { mount } from '@vue/test-utils';
 import InSightBox from './InSightBox.vue';
 import { ROUTE_ENTRY } from '../../shell/router/use-route';
-import { flush, router, useRoutes } from '../../testing/routes';
+import { AppRoutes, flush, preloadPages, router, useRoutes } from '../../testing/routes';
+
+// The pages this file opens load with it, not inside its first test.
+await preloadPages(AppRoutes.gift);
 
 type Report = (entries: Array<{ target: Element; isIntersecting: boolean; intersectionRatio: number }>) => void;
 let report: Report;

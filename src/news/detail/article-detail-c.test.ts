@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/shell/registry/registry';
 import { expectErrorLog } from '@/testing/log-capture';
 import { usePortal } from '../../../portal/testing';
@@ -20,10 +20,9 @@ async function load(id: string): Promise<ArticleDetailC> {
   return c;
 }
 
-// The game's store comes with the game library's code, loaded on first use: loaded here once.
-beforeAll(async () => {
-  await import('@/games');
-}, 30_000);
+// The game's store comes with the game library's code, and the article's reading with the
+// controller's steps, loaded on first use: loaded with the file, not inside a test or hook.
+await Promise.all([import('@/games'), import('../news-c-steps')]);
 beforeEach(() => registry.clear());
 afterEach(() => registry.clear());
 

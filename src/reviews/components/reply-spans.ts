@@ -14,8 +14,13 @@ const NAME_WEIGHT = 600;
  * answers another reply rather than the comment `rootId` itself, then " : ".
  */
 export function replyPrefix(reply: Pick<CommentModel, 'userName' | 'replyUserName' | 'replyId'>, rootId: string): ReplySpan[] {
-  const spans: ReplySpan[] = [{ text: reply.userName, weight: NAME_WEIGHT }];
-  if (reply.replyUserName && reply.replyId !== rootId) spans.push({ text: ' 回复 ' }, { text: reply.replyUserName, weight: NAME_WEIGHT });
+  return replyNames(reply.userName, reply.replyUserName && reply.replyId !== rootId ? reply.replyUserName : undefined);
+}
+
+/** The author, then " 回复 " and the answered name when there is one, then " : ". */
+export function replyNames(author: string, answered: string | undefined): ReplySpan[] {
+  const spans: ReplySpan[] = [{ text: author, weight: NAME_WEIGHT }];
+  if (answered !== undefined) spans.push({ text: ' 回复 ' }, { text: answered, weight: NAME_WEIGHT });
   spans.push({ text: ' : ' });
   return spans;
 }

@@ -4,11 +4,14 @@ import { computed } from 'vue';
 import { CommentModel } from '@/models/comment';
 import { setting } from '@/shell/env/settings';
 import { registry } from '@/shell/registry/registry';
-import { flush, router, useRoutes } from '@/testing/routes';
+import { AppRoutes, flush, preloadPages, router, useRoutes } from '@/testing/routes';
 import { commentReports } from '../../../portal/services/comments';
 import { CommentStore, CommentStoreBase, NewsCommentStore } from './comment-stores';
 import { CommentType } from './comment-type';
 import { reviewer, users, useCommentFake } from './testing';
+
+// The pages this file opens load with it, not inside its first test.
+await preloadPages(AppRoutes.commentDetail);
 
 useRoutes();
 const fake = useCommentFake();
@@ -148,14 +151,16 @@ describe('loading a game\'s reviews', () => {
   it('drops the answer of a page asked for before a reset, and the new load stays busy until its own answer', async () => {
     const store = gameStore();
     await store.loadCommentInfo();
-    fake.state().setScenario('delay', [{ path: '/standpoint/list', ms: 60 }]);
+    const oldHeld = fake.state().hold('/standpoint/list', 1);
     const old = store.loadComments('HOT');
     await arrived('/standpoint/list');
-    fake.state().setScenario('delay', [{ path: '/standpoint/list', ms: 400 }]);
+    const freshHeld = fake.state().hold('/standpoint/list', 1);
     store.reset();
     const fresh = store.loadComments('NEW');
+    oldHeld.release();
     await old;
     expect([store.loading, store.list.length, store.totalCount]).toEqual([true, 0, undefined]);
+    freshHeld.release();
     await fresh;
     expect([store.loading, store.list.length]).toEqual([false, 10]);
     expect(store.list[0].id).toBe('7310002');

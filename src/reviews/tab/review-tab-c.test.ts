@@ -41,17 +41,17 @@ describe('the reviews tab state', () => {
     await tab.setSort('HOT');
     expect(lists()).toHaveLength(1);
 
-    fake.state().setScenario('delay', [{ path: '/standpoint/list', ms: 200 }]);
+    const held = fake.state().hold('/standpoint/list', 1);
     const shown = tab.view.list.map((c) => c.id);
     const reload = tab.setSort('NEW');
-    await until(() => fake.calls('/standpoint/list').length === 2);
+    await until(() => fake.calls('/standpoint/list').length === 2 && held.waiting === 1);
     expect(tab.store.list).toHaveLength(0);
     expect(tab.view.list.map((c) => c.id)).toEqual(shown);
     // No page 2 while page 1 is on its way.
     await tab.loadMore();
+    held.release();
     await reload;
     expect(tab.view.list[0].id).toBe('7310002');
-    fake.state().setScenario('delay', []);
 
     const tag = tab.store.tabTags.find((t) => t.gameTagName === '氪金较多')!;
     await tab.selectTag(tag);

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, provide } from 'vue';
 import { mount } from '@vue/test-utils';
 import { TikoState, useTikoState } from './tiko-state';
@@ -8,7 +8,8 @@ import { routeObserver } from '../router/route-observer';
 import type { RouteEntry } from '../router/stack-router';
 
 const entryOf = (id: number, kind: RouteEntry['kind'] = 'page') => ({ id, kind }) as RouteEntry;
-const frames = () => new Promise((r) => setTimeout(r, 40));
+// The frames are the fake clock's: each check comes after every frame and timeout asked for.
+const frames = () => vi.runAllTimersAsync();
 
 function screen(entry: RouteEntry, didInitState = vi.fn()) {
   let state!: TikoState;
@@ -30,6 +31,9 @@ function screen(entry: RouteEntry, didInitState = vi.fn()) {
 }
 
 describe('TikoState', () => {
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] }));
+  afterEach(() => vi.useRealTimers());
+
   it('runs its hook once after the first frame and then rebuilds once', async () => {
     const s = screen(entryOf(1));
     expect(s.didInitState).not.toHaveBeenCalled();

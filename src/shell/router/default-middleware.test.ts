@@ -2,7 +2,10 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { host, TRACK_CHANNEL } from '../../platform/host';
 import { RunMode } from '../env/run-mode';
 import { Tracker } from '../tracker/tracker';
-import { flush, router, useRoutes } from '../../testing/routes';
+import { AppRoutes, flush, preloadPages, router, useRoutes } from '../../testing/routes';
+
+// The pages this file opens load with it, not inside its first test.
+await preloadPages(AppRoutes.giftDetail);
 
 // The page views of the route middleware go through the newer tracker, as the host sees them.
 const pageViews = () => host.callsOn(TRACK_CHANNEL).filter((c) => c.method === 'trackPage').map((c) => c.argument);

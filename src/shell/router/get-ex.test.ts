@@ -1,6 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { flush, router, stackNames, useRoutes } from '../../testing/routes';
+import { AppRoutes, flush, preloadPages, router, stackNames, useRoutes } from '../../testing/routes';
 import { GetEx } from './get-ex';
+
+// The pages this file opens load with it, not inside its first test.
+await preloadPages(AppRoutes.giftDetail, AppRoutes.userIndex);
 
 describe('GetEx.to', () => {
   useRoutes();

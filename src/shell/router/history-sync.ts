@@ -23,6 +23,24 @@ export interface BrowserMove {
 /** Marks a history entry the stack no longer knows (left over from a reload). */
 export const STALE = -1;
 
+/**
+ * Chromium keeps 50 entries per tab and forgets the oldest: past that the back key would
+ * run out while the stack still holds pages. So the history holds at most `FOLD_AT` of
+ * ours: past it the bottom entries fold into one, `FOLD_STEP` at a time (a fold rewrites
+ * the history, so it should come seldom), and unfold again on the way back.
+ */
+export const FOLD_AT = 40;
+const FOLD_STEP = 20;
+
+/** How many bottom stack entries share the first history entry (0: none folded). */
+export function foldedCount(depth: number): number {
+  if (depth <= FOLD_AT) return 0;
+  return FOLD_STEP * Math.ceil((depth - FOLD_AT) / FOLD_STEP) + 1;
+}
+
+/** The id of a first entry standing for `count` stack entries: its own per count, apart from STALE and real ids. */
+const foldId = (count: number): number => -1 - count;
+
 const isState = (value: unknown): value is HistoryState =>
   typeof value === 'object' && value !== null && (value as { tikora?: unknown }).tikora === 1;
 
@@ -54,10 +72,13 @@ export class HistorySync {
     // A dialog, or a page pushed without a route, keeps the address of the route page
     // under it, so a reload or a shared address lands on that page, never on an entry's name.
     let page = '/';
-    const target = stack.map((e) => {
+    const entries = stack.map((e) => {
       if (e.link !== undefined) page = e.link;
       return { id: e.id, name: page, overlay: e.link === undefined };
     });
+    const folded = foldedCount(entries.length);
+    // The folded entry shows the topmost of the entries it stands for.
+    const target = folded > 0 ? [{ ...entries[folded - 1], id: foldId(folded) }, ...entries.slice(folded)] : entries;
     this.chain = this.chain.then(() => this.apply(target)).catch(() => undefined);
   }
 

@@ -1,7 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GroupPreIndexC } from '@/community/community-c';
-import { AppRoutes, flush, logIn, router, stackNames, useRoutes, watchPageViews } from '../../testing/routes';
+import { AppRoutes, flush, logIn, preloadPages, router, stackNames, useRoutes, watchPageViews } from '../../testing/routes';
 import { RouteInfo } from './route-info';
+
+// The pages this file opens load with it, not inside its first test.
+await preloadPages(AppRoutes.giftDetail, AppRoutes.gift, AppRoutes.userIndex, AppRoutes.login, AppRoutes.groupIndex, AppRoutes.groupPreIndex, AppRoutes.groupPostEdit, AppRoutes.browser, AppRoutes.setting);
 
 describe('route records and the default middleware', () => {
   useRoutes();

@@ -17,8 +17,11 @@ export interface RouteParts<A = unknown> {
   guard?: () => Promise<boolean>;
   redirect?: (route: string) => RouteSetting | null | undefined;
   onPop?: () => void | Promise<void>;
-  /** For pages that need live argument objects: false shows the safe view instead. */
-  acceptsArguments?: (args: unknown) => args is A;
+  /**
+   * For pages that need live argument objects (or what their address carries instead):
+   * false shows the safe view.
+   */
+  acceptsArguments?: (args: unknown, parameters: Readonly<Record<string, string>>) => args is A;
 }
 
 export interface RouteFlags {
@@ -49,7 +52,7 @@ export class RouteInfo<A = unknown> {
   page: PageLoader | undefined;
   binding: Binding | undefined;
   defaultBinding: Binding | undefined;
-  acceptsArguments: ((args: unknown) => boolean) | undefined;
+  acceptsArguments: ((args: unknown, parameters: Readonly<Record<string, string>>) => boolean) | undefined;
   trackName: string | undefined;
   private pageRecord: PageRecord | undefined;
 

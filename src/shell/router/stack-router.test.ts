@@ -1,6 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { flush, router, stackNames, useRoutes } from '../../testing/routes';
+import { AppRoutes, flush, preloadPages, router, stackNames, useRoutes } from '../../testing/routes';
 import { routeObserver } from './route-observer';
+
+// The pages this file opens load with it, not inside its first test.
+await preloadPages(AppRoutes.game, AppRoutes.gift, AppRoutes.giftDetail, AppRoutes.groupDetail, AppRoutes.groupPostDetail, AppRoutes.setting, AppRoutes.browser, AppRoutes.top);
 
 const dialog = { render: () => null };
 

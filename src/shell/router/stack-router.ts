@@ -38,8 +38,8 @@ export interface PageRecord {
   binding?: () => void | Promise<void>;
   middlewares: RouteMiddleware[];
   optionalParams: boolean;
-  /** False when the arguments lack the live objects the page needs: a safe view stands in. */
-  acceptsArguments?: (args: unknown) => boolean;
+  /** False when the arguments (and the link's parameters) lack what the page needs: a safe view stands in. */
+  acceptsArguments?: (args: unknown, parameters: Readonly<Record<string, string>>) => boolean;
 }
 
 export interface RouteEntry {
@@ -328,7 +328,7 @@ export class StackRouter {
       return undefined;
     }
     const { record, parameters } = hit;
-    const unavailable = record.acceptsArguments ? !record.acceptsArguments(args) : false;
+    const unavailable = record.acceptsArguments ? !record.acceptsArguments(args, parameters) : false;
     const saved = { current: this.current, previous: this.previous, params: this.params, args: this.args };
     // The page's binding reads the new link as the current route: it is the page's tag.
     this.previous = this.current;

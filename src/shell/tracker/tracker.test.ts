@@ -4,6 +4,7 @@ import { RunMode } from '../env/run-mode';
 import { registerGameModelClass } from '../router/get-arguments';
 import { _Tracker, installDistributionChannel, Tracker } from './index';
 import type { TrackedTabController } from './tab-tracking';
+import { nextTurn } from '@/testing/wait-for';
 
 const sent = () => host.callsOn(TRACK_CHANNEL).map((c) => [c.method, c.argument]);
 
@@ -50,7 +51,7 @@ describe('Tracker statics', () => {
     const unhandled = vi.fn();
     process.on('unhandledRejection', unhandled);
     expect(() => Tracker.trackPage('/x', null)).not.toThrow();
-    await new Promise((r) => setTimeout(r, 10));
+    await nextTurn();
     process.off('unhandledRejection', unhandled);
     expect(unhandled).not.toHaveBeenCalled();
   });

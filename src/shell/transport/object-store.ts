@@ -1,5 +1,6 @@
 import { setting } from '../env/settings';
-import { transport } from './';
+import { isJsonMap } from '../utils/json';
+import { transport } from './index';
 
 // The cloud object store's upload client: puts one file under a key with an upload
 // token and answers the store's answer body. The browser's client is the store's own
@@ -21,7 +22,6 @@ export interface ObjectStoreClient {
   put(file: File, token: string, options: ObjectPutOptions): Promise<Record<string, unknown>>;
 }
 
-const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** Where the upload host is reached from this page: scheme and host with path, as the SDK joins them. */
 export function uploadEndpoint(): { upprotocol: 'http' | 'https'; uphost: string } {
@@ -47,7 +47,7 @@ class SdkObjectStore implements ObjectStoreClient {
         disableStatisticsReport: true,
       }).subscribe({
         error: (e: unknown) => reject(e instanceof Error ? e : new Error('upload failed')),
-        complete: (answer: unknown) => resolve(isMap(answer) ? answer : {}),
+        complete: (answer: unknown) => resolve(isJsonMap(answer) ? answer : {}),
       });
     });
   }

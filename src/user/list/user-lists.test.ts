@@ -66,9 +66,11 @@ describe('user and game lists over the fake portal', () => {
   ])('%s: a pull while page 2 loads drops that page and starts again from page 1', async (_, find, api, path, params) => {
     const c = await loaded(find, api, params);
     const first = [...c.store.list].map((m) => m.dataKey || JSON.stringify(m));
-    fake.current.portal.state.setScenario('delay', [{ path, ms: 150 }]);
+    const held = fake.current.portal.state.hold(path, 1);
     const late = c.loadList();
+    await vi.waitFor(() => expect(held.waiting).toBe(1));
     await c.refreshData();
+    held.release();
     await late;
     await vi.waitFor(() => expect(c.store.loading).toBe(false));
     expect(c.store.page).toBe(1);

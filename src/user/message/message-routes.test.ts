@@ -1,9 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { registry } from '@/shell/registry/registry';
-import { AppRoutes, flush, logIn, router, useRoutes } from '@/testing/routes';
+import { AppRoutes, flush, logIn, preloadPages, router, useRoutes } from '@/testing/routes';
 import { usePortal } from '../../../portal/testing';
 import { OfficialMessageC } from './official-message-c';
 import { PersonalMessageC } from './personal-message-c';
+
+// The pages this file opens load with it, not inside its first test.
+await preloadPages(AppRoutes.officialMessage, AppRoutes.personalMessage);
 
 describe('message routes', () => {
   useRoutes();

@@ -2,13 +2,13 @@ import type { GameEntity } from '@/models/game-entity';
 import type { VideoModel } from '@/models/game';
 import { Log } from '@/platform/log';
 import { AppRoutes } from '@/shell/router/app-routes';
+import { openGameMaterials } from '../../materials/open-materials';
 
 /** The game's pictures-and-videos page: 0 opens its pictures, 1 its videos. */
 export function toGameMaterials(entity: GameEntity, tabInitialIndex: number): void {
   const g = entity.gameInfo;
   if (!g) return;
-  const args = { gameCode: g.gameCode, gameName: g.gameName, newGameCode: g.newGameCode, gameId: g.gameId, picturesTotal: entity.picturesTotal, videosTotal: entity.videosTotal, tabInitialIndex };
-  AppRoutes.gameMaterials.pushNamed({ arguments: args }).catch((e: unknown) => Log.e(e));
+  openGameMaterials({ gameCode: g.gameCode, gameName: g.gameName, newGameCode: g.newGameCode, gameId: g.gameId, picturesTotal: entity.picturesTotal, videosTotal: entity.videosTotal, tabInitialIndex });
 }
 
 /** A video of the game on its own page. */
