@@ -185,6 +185,7 @@ describe('a floor opened on its own page', () => {
   }
 
   it('leaves out a picture it cannot read and shows the rest of the floor', async () => {
+    app.expectErrors('ModelFormatError');
     floorWith(JSON.stringify([
       { type: 'text', value: '看图', attr: '' },
       { type: 'image', value: 'http://static.portal.test/img/p/1.svg', attr: JSON.stringify({ width: '100" onerror=alert(1)', height: 10 }) },

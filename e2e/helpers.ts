@@ -366,9 +366,13 @@ export function useApp(options: AppOptions = {}): AppHarness {
       const storage = opts.firstStart ? opts.storage : { ...STARTED_BEFORE, ...opts.storage };
       if (storage) {
         await page.addInitScript((entries: Record<string, string>) => {
-          // The script runs in every frame too; a sandboxed one may not touch storage at all.
+          // The script runs in every frame too, and in documents served sandboxed: those may not touch storage at all.
           if (window !== window.top) return;
-          if (sessionStorage.getItem('__seeded')) return;
+          try {
+            if (sessionStorage.getItem('__seeded')) return;
+          } catch {
+            return;
+          }
           for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
           sessionStorage.setItem('__seeded', '1');
         }, storage);

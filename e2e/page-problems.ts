@@ -61,11 +61,11 @@ export class PageProblems {
       if (!this.listening) return;
       const text = m.text();
       // Every screen must work under the app server's policies, whatever level the browser reports a breach at.
-      // A page that refuses to be framed ("Framing … violates") speaks for its own policy, not the app's; the app
-      // sets no handler attributes, so a handler report is foreign markup the policy stopped (Chromium reports
-      // those of inertly parsed bodies too, which never run).
-      if (POLICY.test(text)) {
-        if (text.startsWith('Framing ') || text.startsWith('Executing inline event handler')) this.lines.push(`${m.type()}: ${text}`);
+      // The app sets no handler attributes, so a handler report is foreign markup the policy stopped (Chromium
+      // reports those of inertly parsed bodies too, which never run). A page that refuses to be framed speaks for
+      // its own policy, not the app's: it counts as any console error does.
+      if (POLICY.test(text) && !text.startsWith('Framing ')) {
+        if (text.startsWith('Executing inline event handler')) this.lines.push(`${m.type()}: ${text}`);
         else add(`policy: ${text}`);
         return;
       }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { topPage, useApp, whenStarted } from './helpers';
+import { requestsAnswered, topPage, useApp, whenStarted } from './helpers';
 
 // The app-bar search field and the search page against the fake portal: hint rotation
 // on the page clock, history, hot tags, live suggestions, searches and their tracking.
@@ -41,6 +41,8 @@ describe('search', () => {
     expect(await hint.textContent()).toBe(WORDS[0]);
     for (const r of [0.3, 0.6]) {
       await setRandom(page, r);
+      // Five seconds at once would time out a request still on its way.
+      await requestsAnswered(page);
       await page.clock.fastForward(5000);
       await expect.poll(() => hint.textContent()).toBe(WORDS[Math.floor(r * 4)]);
     }
@@ -53,7 +55,10 @@ describe('search', () => {
 
   it('without arguments: an empty field, a hint after 5 s, kept off while focused, while suggestions or results show', async () => {
     const page = await app.open('/search', { fastStart: true, beforeLoad: stubRandom });
-    const tick = () => page.clock.fastForward(5000);
+    const tick = async () => {
+      await requestsAnswered(page);
+      await page.clock.fastForward(5000);
+    };
     await top(page).getByRole('list', { name: '热门标签' }).waitFor();
     expect([await field(page).inputValue(), await body(page)]).toEqual(['', 'suggestions']);
     expect(await field(page).getAttribute('placeholder')).toBe('搜索游戏 / 礼包');

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { readFixture } from '../portal/state';
 import type { AccountUser } from '../portal/services/account-sessions';
-import { hostCall, logInByHooks, movesDone, navigatorSettled, pauseClock, runClock, useApp } from './helpers';
+import { hostCall, logInByHooks, movesDone, navigatorSettled, pauseClock, requestsAnswered, runClock, useApp } from './helpers';
 
 interface HostCallView { channel: string; method: string; argument: unknown }
 interface Hooks {
@@ -312,24 +312,29 @@ describe('message badge and navigation bar', () => {
   it('shows the unread count after a poll ("99" above 99), a dot for official ones, and 0 after a logout without asking', async () => {
     app.scenario({ unread: { personal: 150, official: 0 } });
     const page = await app.open('/', { fastStart: true });
+    // The poll's half minute at once, once what the page asked for has come (a request on its way would time out).
+    const jump = async () => {
+      await requestsAnswered(page);
+      await page.clock.fastForward(30000);
+    };
     await logInByHooks(page, user);
-    await page.clock.fastForward(30000);
+    await jump();
     await badge(page).waitFor();
     expect(await badge(page).textContent()).toBe('99');
     await app.shot(page, 'startup-nav-bar-badge');
 
     app.scenario({ unread: { personal: 0, official: 2 } });
-    await page.clock.fastForward(30000);
+    await jump();
     await dot(page).waitFor();
     expect(await badge(page).count()).toBe(0);
 
     app.scenario({ unread: { personal: 7, official: 0 } });
-    await page.clock.fastForward(30000);
+    await jump();
     await expect.poll(() => badge(page).textContent()).toBe('7');
 
     await page.evaluate(() => (window as unknown as W).__tikoraTest.account.logout());
     const before = counted();
-    await page.clock.fastForward(30000);
+    await jump();
     await badge(page).waitFor({ state: 'detached' });
     expect(await dot(page).count()).toBe(0);
     expect(counted()).toBe(before);

@@ -25,6 +25,8 @@ describe('a stored file opened through the relay', () => {
     expect((await logInByHooks(page, member)).isLogin).toBe(true);
     expect(await page.evaluate(() => localStorage.getItem('passport_cache'))).not.toBeNull();
 
+    // The browser says it refused the picture's script: that is the point.
+    app.expectErrors('Blocked script execution');
     await page.goto(`${app.appUrl}/svc/static${rp}`);
     // The document is the picture, in an origin of its own.
     expect(await page.evaluate(() => [document.documentElement.localName, window.origin])).toEqual(['svg', 'null']);
