@@ -2,3 +2,5 @@
 // once the page has arrived (the start-up's wait included): on a slow network that is one
 // round trip less before its content shows.
 export const loadHotTab = () => import('./hot/HomeHotTab.vue');
+// What asks for that tab's first page as the splash hands over, fetched along with it.
+export const loadFirstHotPage = () => import('./hot/first-hot-page');
