@@ -8,21 +8,29 @@ const visible = (page, sel) => page.locator(sel).filter({ visible: true }).last(
 async function pushGames(page, n) {
   await page.waitForSelector('[data-testid=hot-list] [data-testid=game-card]', { timeout: 60000 });
   await page.locator('[data-testid=hot-list] [data-testid=game-card] .game-card__name').first().click();
-  const seen = new Set();
-  for (let d = 1; d < n; d++) {
+  let pushed = 1;
+  let pick = 0;
+  while (pushed < n) {
     await page.waitForFunction(() => /^\/game\/\d+/.test(location.pathname), null, { timeout: 60000 });
     const related = visible(page, '[data-testid=game-info-related]');
-    await related.waitFor({ timeout: 60000 });
-    seen.add(await page.evaluate(() => location.pathname));
+    const has = await related.waitFor({ timeout: 20000 }).then(() => true, () => false);
+    if (!has) {
+      // A game without related games: back to the one before, which offers another.
+      await page.goBack();
+      pushed--;
+      pick++;
+      continue;
+    }
     await related.scrollIntoViewIfNeeded();
     const buttons = related.locator('button.game-info__game');
     const count = await buttons.count();
     const before = await page.evaluate(() => location.pathname + history.length);
-    await buttons.nth(d % count).click();
+    await buttons.nth((pushed + pick) % count).click();
     await page.waitForFunction((b) => location.pathname + history.length !== b, before, { timeout: 60000 });
+    pushed++;
   }
   await page.waitForFunction(() => /^\/game\/\d+/.test(location.pathname), null, { timeout: 60000 });
-  return n;
+  return pushed;
 }
 
 async function pushPosts(page, n) {

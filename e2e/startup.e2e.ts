@@ -65,13 +65,21 @@ describe('start-up', () => {
   const app = useApp();
 
   it('paints the static splash at once and builds the app root no earlier than 2000 ms after start', async () => {
-    const page = await app.open('/', { waitStart: false, beforeLoad: recordTimeline });
+    // The page clock stands still from the page's start: the wait cannot end while the static splash is looked at.
+    const held = async (p: Page) => {
+      await recordTimeline(p);
+      const start = Date.now();
+      await p.clock.install({ time: start });
+      await p.clock.pauseAt(start + 100);
+    };
+    const page = await app.open('/', { waitStart: false, beforeLoad: held });
     // Before any script has built the root, the static splash is what shows.
     await page.waitForSelector('#boot-splash');
     expect(await page.evaluate(() => document.querySelector('#app')?.childElementCount)).toBe(0);
     expect(await page.locator('#boot-splash').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(255, 205, 0)');
     await page.waitForFunction(() => document.querySelectorAll('#boot-splash img').length === 2 && [...document.querySelectorAll<HTMLImageElement>('#boot-splash img')].every((i) => i.complete));
     await app.shot(page, 'startup-static-splash');
+    await page.clock.resume();
     await page.waitForFunction(() => (window as unknown as W).__timeline.some((e) => e.what === 'root'));
     const root = at(await timeline(page), 'root');
     expect(root).toBeGreaterThanOrEqual(2000);
@@ -83,12 +91,14 @@ describe('start-up', () => {
 
   // On a slow network the browser queues these requests in the order they are made, so the
   // order decides what shows first: the splash, then the prompts, then the page, then its tab.
-  it('on a first start has the splash, the first page and its prompts downloaded before the wait is over, the prompts asked for first', async () => {
+  it('on a first start has the splash in by the root and the first page with its prompts by the hand-over, the prompts asked for first', async () => {
     const asked: string[] = [];
     const page = await app.open('/', { waitStart: false, firstStart: true, beforeLoad: recordStart(asked) });
     await page.getByTestId('dialog-privacy').waitFor();
-    const root = at(await timeline(page), 'root');
-    for (const chunk of ['/SplashView-', '/HomePage-', '/HomeHotTab-', '/first-page-deps-']) expect(await answeredAt(page, chunk), chunk).toBeLessThan(root);
+    const events = await timeline(page);
+    // The splash's code is in when the root is built, the first page's by the hand-over.
+    expect(await answeredAt(page, '/SplashView-')).toBeLessThan(at(events, 'root'));
+    for (const chunk of ['/HomePage-', '/HomeHotTab-', '/first-page-deps-']) expect(await answeredAt(page, chunk), chunk).toBeLessThan(at(events, 'page /'));
     const order = ['/SplashView-', GAME_MODELS, '/first-page-deps-', '/HomePage-', '/HomeHotTab-'].map((c) => orderOf(asked, c));
     expect(order.every((n) => n >= 0), asked.join(' ')).toBe(true);
     expect(order, asked.join(' ')).toEqual([...order].sort((a, b) => a - b));
@@ -98,8 +108,10 @@ describe('start-up', () => {
     const asked: string[] = [];
     const page = await app.open('/', { waitStart: false, beforeLoad: recordStart(asked) });
     await waitTop(page, '/');
-    const root = at(await timeline(page), 'root');
-    for (const chunk of ['/SplashView-', '/HomePage-', '/HomeHotTab-']) expect(await answeredAt(page, chunk), chunk).toBeLessThan(root);
+    const events = await timeline(page);
+    const root = at(events, 'root');
+    expect(await answeredAt(page, '/SplashView-')).toBeLessThan(root);
+    for (const chunk of ['/HomePage-', '/HomeHotTab-']) expect(await answeredAt(page, chunk), chunk).toBeLessThan(at(events, 'page /'));
     const models = await page.evaluate((source) => (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((e) => new RegExp(source).test(new URL(e.name).pathname))?.responseEnd ?? NaN, GAME_MODELS.source);
     expect(models).toBeLessThan(root);
     const order = ['/SplashView-', GAME_MODELS, '/HomePage-', '/HomeHotTab-'].map((c) => orderOf(asked, c));

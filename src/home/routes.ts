@@ -1,15 +1,13 @@
 import { AppRoutes } from '@/shell/router/app-routes';
 import { withCompanions } from '@/shell/router/with-companions';
-import { Log } from '@/shell/log';
 import { onHandOver, withHomeStart } from '@/startup';
-import { loadFirstHotPage, loadHotTab } from './first-tab';
+import { askFirstHotPage, loadFirstHotPage, loadHotTab } from './first-tab';
 
 export function attachHomeRoutes(): void {
   AppRoutes.home.attach({ page: withHomeStart(withCompanions(() => import('./HomePage.vue'), [loadHotTab, loadFirstHotPage])) });
   AppRoutes.videoDetail.attach({ page: () => import('./video-detail/VideoDetailPage.vue') });
   // A home page that a launch link covers builds its lists when it first shows, not now.
   onHandOver(({ route, linkComing }) => {
-    if (route !== AppRoutes.root || linkComing) return;
-    loadFirstHotPage().then((m) => m.askFirstHotPage(), (e: unknown) => Log.e(e));
+    if (route === AppRoutes.root && !linkComing) askFirstHotPage();
   });
 }
