@@ -86,11 +86,15 @@ try {
     table(['feed', 'long tasks', 'longest', 'time in long tasks', 'DOM rows 100 / 300', 'nodes 100 / 300', 'nodes grow', 'heap'], body);
   }
   if (only.has('stack')) {
+    // The stacks follow related games and groups, which only the portal's own rows have
+    // (the copies of a long list are rows of nothing): a portal and a server of their own.
+    const plainPortal = await start(['tsx', 'portal/main.ts'], { PORTAL_PORT: '0', PORTAL_LIST_ROWS: '' }, /fake portal on (http:\/\/\S+)/);
+    const plainApp = await start(['tsx', 'server/main.ts'], { PORT: '0', HOST: '127.0.0.1', PORTAL_UPSTREAM: plainPortal, DIST_DIR: 'dist' }, /Tikora on (http:\/\/\S+?)\/? /);
     const body = [];
     for (const [kind, n] of [['game', 30], ['post', 20]]) {
       log(`stacking ${n} ${kind} pages …`);
-      const s = await stack({ appUrl, kind, n });
-      for (const [k, label] of [['heapMB', 'heap MB'], ['nodes', 'nodes'], ['listeners', 'listeners']]) body.push([`${n} ${kind} pages`, label, s.start[k], s.top[k], s.after[k], ratio(s.top[k], s.start[k]), ratio(s.after[k], s.start[k])]);
+      const s = await stack({ appUrl: plainApp, kind, n });
+      for (const [k, label] of [['heapMB', 'heap MB'], ['nodes', 'nodes'], ['listeners', 'listeners']]) body.push([`${s.depth} of ${n} ${kind} pages`, label, s.start[k], s.top[k], s.after[k], ratio(s.top[k], s.start[k]), ratio(s.after[k], s.start[k])]);
     }
     console.log('Deep stacks: CPU 4×, after forced GC');
     table(['stack', 'figure', 'at start', 'on top', 'after back', 'top / start', 'after / start'], body);

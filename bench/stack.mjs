@@ -6,30 +6,26 @@ import { agreeAndClose, metrics, openPhone, throttle } from './browser.mjs';
 const visible = (page, sel) => page.locator(sel).filter({ visible: true }).last();
 
 async function pushGames(page, n) {
-  await page.waitForSelector('[data-testid=hot-list] [data-testid=game-card]', { timeout: 60000 });
-  await page.locator('[data-testid=hot-list] [data-testid=game-card] .game-card__name').first().click();
+  const cards = '[data-testid=hot-list] [data-testid=game-card]';
+  await page.waitForSelector(cards, { timeout: 60000 });
+  // The game with related games, if the first page has it; else the first one.
+  const withRelated = page.locator(`${cards}[data-game="500000"] .game-card__name`);
+  await ((await withRelated.count()) > 0 ? withRelated : page.locator(`${cards} .game-card__name`)).first().click();
   let pushed = 1;
-  let pick = 0;
   while (pushed < n) {
     await page.waitForFunction(() => /^\/game\/\d+/.test(location.pathname), null, { timeout: 60000 });
     const related = visible(page, '[data-testid=game-info-related]');
-    const has = await related.waitFor({ timeout: 20000 }).then(() => true, () => false);
-    if (!has) {
-      // A game without related games: back to the one before, which offers another.
-      await page.goBack();
-      pushed--;
-      pick++;
-      continue;
-    }
+    // A game without related games ends the stack there: the depth reached is reported.
+    if (!(await related.waitFor({ timeout: 15000 }).then(() => true, () => false))) break;
     await related.scrollIntoViewIfNeeded();
     const buttons = related.locator('button.game-info__game');
     const count = await buttons.count();
+    if (count === 0) break;
     const before = await page.evaluate(() => location.pathname + history.length);
-    await buttons.nth((pushed + pick) % count).click();
+    await buttons.nth(pushed % count).click();
     await page.waitForFunction((b) => location.pathname + history.length !== b, before, { timeout: 60000 });
     pushed++;
   }
-  await page.waitForFunction(() => /^\/game\/\d+/.test(location.pathname), null, { timeout: 60000 });
   return pushed;
 }
 
@@ -81,5 +77,5 @@ export async function stack({ appUrl, kind, n }) {
   await page.waitForFunction((p) => location.pathname === p, startPath, { timeout: 30000 });
   const after = await settle();
   await ctx.close();
-  return { start, top, after };
+  return { depth: pushed, start, top, after };
 }
