@@ -94,7 +94,7 @@ try {
     for (const [kind, n] of [['game', 30], ['post', 20]]) {
       log(`stacking ${n} ${kind} pages …`);
       const s = await stack({ appUrl: plainApp, kind, n });
-      for (const [k, label] of [['heapMB', 'heap MB'], ['nodes', 'nodes'], ['listeners', 'listeners']]) body.push([`${s.depth} of ${n} ${kind} pages`, label, s.start[k], s.top[k], s.after[k], ratio(s.top[k], s.start[k]), ratio(s.after[k], s.start[k])]);
+      for (const [k, label] of [['heapMB', 'heap MB'], ['nodes', 'nodes'], ['listeners', 'listeners']]) body.push([`${n} ${kind} pages (${s.depth} deep)`, label, s.start[k], s.top[k], s.after[k], ratio(s.top[k], s.start[k]), ratio(s.after[k], s.start[k])]);
     }
     console.log('Deep stacks: CPU 4×, after forced GC');
     table(['stack', 'figure', 'at start', 'on top', 'after back', 'top / start', 'after / start'], body);
