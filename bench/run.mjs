@@ -27,7 +27,8 @@ function run(args, cwd = root) {
 
 /** Starts a server and resolves with the address it prints. */
 function start(args, env, pattern) {
-  const child = spawn('npx', args, { cwd: root, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'inherit'] });
+  // A group of its own: npx and tsx each start the next process, and all of them go at the end.
+  const child = spawn('npx', args, { cwd: root, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'inherit'], detached: true });
   children.push(child);
   return new Promise((done, fail) => {
     let out = '';
@@ -40,7 +41,14 @@ function start(args, env, pattern) {
   });
 }
 const children = [];
-const stopAll = () => children.forEach((c) => c.exitCode === null && c.kill('SIGTERM'));
+const stopAll = () =>
+  children.forEach((c) => {
+    try {
+      process.kill(-c.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  });
 process.on('exit', stopAll);
 
 const ratio = (a, b) => (b > 0 ? `${(a / b).toFixed(2)}×` : '-');
@@ -103,3 +111,4 @@ try {
 } finally {
   stopAll();
 }
+process.exit(0);
