@@ -283,17 +283,23 @@ describe('rankings page', () => {
     await top(page).getByTestId('layout-toggle').click();
     const ranks = top(page).locator('.game-row__rank');
     await ranks.first().waitFor();
-    while ((await ranks.count()) < 100) {
-      const n = await ranks.count();
+    // A long list draws only the rows near the view: the ranks are found by their numbers.
+    const lastRank = () => ranks.evaluateAll((els) => Math.max(0, ...els.map((e) => Number(e.textContent?.trim()))));
+    while ((await lastRank()) < 100) {
+      const n = await lastRank();
       await scrollTo(page, 1e6);
-      await expect.poll(() => ranks.count()).toBeGreaterThan(n);
+      await expect.poll(lastRank).toBeGreaterThan(n);
     }
-    const look = (i: number) => ranks.nth(i).evaluate((e) => [e.textContent?.trim(), e.classList.contains('is-top3'), e.classList.contains('is-wide')]);
-    expect(await Promise.all([0, 2, 3, 98, 99].map(look))).toEqual([
+    const rank = (n: number) => ranks.filter({ hasText: new RegExp(`^\\s*${n}\\s*$`) }).first();
+    const look = (n: number) => rank(n).evaluate((e) => [e.textContent?.trim(), e.classList.contains('is-top3'), e.classList.contains('is-wide')]);
+    const atEnd = await Promise.all([99, 100].map(look));
+    await rank(100).scrollIntoViewIfNeeded();
+    await app.shot(page, 'top-rank-100');
+    await scrollTo(page, 0);
+    await rank(1).waitFor();
+    expect([...(await Promise.all([1, 3, 4].map(look))), ...atEnd]).toEqual([
       ['1', true, false], ['3', true, false], ['4', false, false], ['99', false, false], ['100', false, true],
     ]);
-    await ranks.nth(99).scrollIntoViewIfNeeded();
-    await app.shot(page, 'top-rank-100');
   });
 
   it('a failed ranking shows the offline view; its button loads again; the back key closes the page', async () => {

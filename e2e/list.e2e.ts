@@ -105,8 +105,9 @@ describe('paging list view', () => {
   it('five items in two columns give gap, pair, gap, pair, gap and a lone item, then the footer', async () => {
     const page = await app.open('/kit/list?count=5&columns=2');
     await expect.poll(() => topPage(page).getByTestId('list-cell').count()).toBe(5);
+    // Each row stands in the list's window box; the footer follows them.
     const layout = await topPage(page).getByTestId('list-content').evaluate((el) =>
-      [...el.children].map((c) => {
+      [...el.querySelectorAll(':scope > .list-window-row > *, :scope > .tiko-list__footer')].map((c) => {
         const kind = c.className.replace('tiko-list__', '');
         const cells = [...c.querySelectorAll('[data-index]')].map((x) => (x as HTMLElement).dataset.index);
         return cells.length ? `${kind} ${cells.join(',')}` : kind;

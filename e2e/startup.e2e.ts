@@ -82,7 +82,8 @@ describe('start-up', () => {
     // In steps of 100 ms, each once what the last one asked for has come: the root shows in the step that reaches 2000 ms.
     for (let step = 0; step < 30 && !(await rooted()); step++) await runClock(page, 100, 100);
     const events = await timeline(page);
-    const root = at(events, 'root') - at(events, 'start');
+    // The wait counts from the page's own start, its time origin.
+    const root = at(events, 'root');
     expect(root).toBeGreaterThanOrEqual(2000);
     expect(root).toBeLessThanOrEqual(2100);
     // The static splash gives way to the splash route.
@@ -92,12 +93,14 @@ describe('start-up', () => {
 
   // On a slow network the browser queues these requests in the order they are made, so the
   // order decides what shows first: the splash, then the prompts, then the page, then its tab.
-  it('on a first start has the splash, the first page and its prompts downloaded before the wait is over, the prompts asked for first', async () => {
+  it('on a first start has the splash in by the root and the first page with its prompts by the hand-over, the prompts asked for first', async () => {
     const asked: string[] = [];
     const page = await app.open('/', { waitStart: false, firstStart: true, beforeLoad: recordStart(asked) });
     await page.getByTestId('dialog-privacy').waitFor();
-    const root = at(await timeline(page), 'root');
-    for (const chunk of ['/SplashPage-', '/HomePage-', '/HomeHotTab-', '/first-page-deps-']) expect(await answeredAt(page, chunk), chunk).toBeLessThan(root);
+    const events = await timeline(page);
+    // The splash's code is in when the root is built, the first page's by the hand-over.
+    expect(await answeredAt(page, '/SplashPage-')).toBeLessThan(at(events, 'root'));
+    for (const chunk of ['/HomePage-', '/HomeHotTab-', '/first-page-deps-']) expect(await answeredAt(page, chunk), chunk).toBeLessThan(at(events, 'page /'));
     const order = ['/SplashPage-', GAME_MODELS, '/first-page-deps-', '/HomePage-', '/HomeHotTab-'].map((c) => orderOf(asked, c));
     expect(order.every((n) => n >= 0), asked.join(' ')).toBe(true);
     expect(order, asked.join(' ')).toEqual([...order].sort((a, b) => a - b));
@@ -107,8 +110,10 @@ describe('start-up', () => {
     const asked: string[] = [];
     const page = await app.open('/', { waitStart: false, beforeLoad: recordStart(asked) });
     await waitTop(page, '/');
-    const root = at(await timeline(page), 'root');
-    for (const chunk of ['/SplashPage-', '/HomePage-', '/HomeHotTab-']) expect(await answeredAt(page, chunk), chunk).toBeLessThan(root);
+    const events = await timeline(page);
+    const root = at(events, 'root');
+    expect(await answeredAt(page, '/SplashPage-')).toBeLessThan(root);
+    for (const chunk of ['/HomePage-', '/HomeHotTab-']) expect(await answeredAt(page, chunk), chunk).toBeLessThan(at(events, 'page /'));
     const models = await page.evaluate((source) => (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((e) => new RegExp(source).test(new URL(e.name).pathname))?.responseEnd ?? NaN, GAME_MODELS.source);
     expect(models).toBeLessThan(root);
     const order = ['/SplashPage-', GAME_MODELS, '/HomePage-', '/HomeHotTab-'].map((c) => orderOf(asked, c));
@@ -318,6 +323,9 @@ describe('message badge and navigation bar', () => {
       await page.clock.fastForward(30000);
     };
     await logInByHooks(page, user);
+    // The login asks for a pending activity code, once the start-up's own checks are over: its
+    // request must have come and gone before the clock jumps, or the jump times it out.
+    await expect.poll(() => app.log((r) => r.path.endsWith('/act/card')).length).toBe(1);
     await jump();
     await badge(page).waitFor();
     expect(await badge(page).textContent()).toBe('99');

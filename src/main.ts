@@ -23,11 +23,11 @@ import { installPlatformPorts } from './shell/platform-ports';
 
 // From process start to the first screen: the stored account first, then at least
 // MIN_START_MS after the start the app root on the splash route. Until then the
-// static splash of index.html is on screen.
+// static splash of index.html is on screen. The process starts with the page (its time
+// origin), so the time this code took to arrive counts towards the wait.
 const MIN_START_MS = 2000;
 
 async function main(): Promise<void> {
-  const startedAt = Date.now();
   installPlatformPorts();
   // The splash's and the first page's code download during the wait below.
   attachRoutes();
@@ -52,7 +52,7 @@ async function main(): Promise<void> {
   // A download store that cannot be read must not keep the app from starting.
   await import('./platform/download-manager').then((m) => m.downloadManager().initialize()).catch((e: unknown) => Log.e(e));
 
-  const elapsed = Date.now() - startedAt;
+  const elapsed = performance.now();
   if (elapsed < MIN_START_MS) await new Promise((resolve) => setTimeout(resolve, MIN_START_MS - elapsed));
 
   const app = createApp(App);

@@ -127,6 +127,16 @@ describe('StoreBase (older screens)', () => {
     expect(pageRequests().map((q) => q.page)).toEqual(['1', '2', '4']);
   });
 
+  it('a second init while page 1 is on its way sends nothing and settles with that page', async () => {
+    const store = new GameStore({ count: 23 });
+    delayList(80);
+    const first = store.init();
+    await store.init();
+    expect(store.list.length).toBe(10);
+    await first;
+    expect(pageRequests().map((q) => q.page)).toEqual(['1']);
+  });
+
   it('init({refresh}) sends nothing while a next page is loading', async () => {
     const store = new GameStore({ count: 23 });
     await store.init();

@@ -32,6 +32,7 @@ interface State<T> {
 export abstract class StoreBase<T> {
   private readonly state: State<T> = shallowReactive({ list: shallowReactive<T[]>([]) as T[], loading: false, page: 1, totalCount: undefined, error: false });
   private generation = 0;
+  private firstPage: Promise<void> | undefined;
 
   constructor(readonly api: string) {}
 
@@ -102,10 +103,24 @@ export abstract class StoreBase<T> {
     }
   }
 
-  /** Loads page 1 unless a load runs or the list is loaded and no refresh is asked for. */
-  async init({ refresh = false, auth = false, onAuthFail, context }: StoreInitOptions = {}): Promise<void> {
+  /**
+   * Loads page 1 unless a load runs or the list is loaded and no refresh is asked for.
+   * While page 1 is on its way, a second call settles with it: a list asked for ahead of
+   * its view (the home's first page, say) is awaited by the view rather than asked twice.
+   */
+  init(options: StoreInitOptions = {}): Promise<void> {
+    if (this.state.loading) return this.firstPage ?? Promise.resolve();
+    const asked = this.loadFirstPage(options);
+    this.firstPage = asked;
+    const clear = () => {
+      if (this.firstPage === asked) this.firstPage = undefined;
+    };
+    asked.then(clear, clear);
+    return asked;
+  }
+
+  private async loadFirstPage({ refresh = false, auth = false, onAuthFail, context }: StoreInitOptions): Promise<void> {
     const s = this.state;
-    if (s.loading) return;
     if (s.totalCount !== undefined && !refresh) return;
     const generation = this.generation;
     s.page = 1;

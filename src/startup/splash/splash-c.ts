@@ -14,7 +14,7 @@ import { Tracker } from '@/shell/tracker';
 import { isPlainMap } from '@/shell/utils/json';
 import { AppIniter } from '../app-initer';
 import { homeRoute } from '../home-route';
-import { markStartUpDone } from '../started';
+import { markHandOver, markStartUpDone } from '../started';
 import { SplashModel } from './splash-model';
 
 // The launch link opens this long after the home page took over.
@@ -113,6 +113,7 @@ export class SplashC extends ControllerBase {
 
   /** Puts `route` in the splash's place and opens `link` on top of it a moment later. */
   private async replaceThenOpen(route: RouteInfo, link: string | null): Promise<void> {
+    markHandOver({ route, linkComing: !!link });
     // The replacement settles only when the home page closes: not awaited.
     route.offNamed().catch(reportUncaught);
     await sleep(LINK_DELAY_MS);
