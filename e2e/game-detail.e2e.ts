@@ -1,13 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { readFixture } from '../portal/state';
 import type { AccountUser } from '../portal/services/account-sessions';
-import { inTop, logInByHooks, TOP, useApp } from './helpers';
+import { inTop, logInByHooks, roundTrip, TOP, useApp } from './helpers';
 
 type W = {
   __tikoraTest: {
-    router: { stack(): Array<{ kind: string; name: string }> };
+    router: { stack(): Array<{ kind: string; name: string }>; pushNamed(entry: string, options?: { arguments?: unknown }): Promise<unknown>; push(path: string): Promise<unknown> };
     account: object;
+    hostCalls(): Array<{ method: string; argument: unknown }>;
   };
   __shared: string[];
   __captures: Array<{ player: boolean; cover: boolean }>;
@@ -23,6 +24,10 @@ const logIn = async (page: Page) => {
   const done = await logInByHooks(page, user);
   expect(done.isLogin).toBe(true);
 };
+/** The bar's tracked taps: the type of each. */
+const barTaps = (page: Page) => page.evaluate(() => (window as unknown as W).__tikoraTest.hostCalls()
+  .filter((c) => c.method === 'trackCustomParams' && (c.argument as { name?: string }).name === 'game-btn')
+  .map((c) => (c.argument as { params: unknown }).params));
 const link = (code: number, query = '') => `/game/${code}?gamename=${encodeURIComponent('游戏')}${query}`;
 
 /** Records every shared link, and whether the player or the cover was on the page when the screenshot went up. */
@@ -138,8 +143,23 @@ describe('the game detail page', () => {
     await expect.poll(() => page.getByText('预订成功 !').isVisible()).toBe(true);
     await expect.poll(() => page.locator(`${TOP} .tiko-scaffold__bottom`).innerText()).toContain('已预订');
     expect(await row(page, 70005).getByTestId('gift-button').innerText()).toBe('已预订');
-    expect(requests('/game/follow')).toHaveLength(1);
+    expect(requests('/game/follow').map((r) => r.query.gameCode)).toEqual(['2002']);
     expect(requests('/game/info')).toHaveLength(1);
+    expect(await barTaps(page)).toEqual([{ type: '预订', gameCode: 2002, gameName: '幻域之门' }]);
+  });
+
+  it('the bar of a booked game reads "已预订": a tap is tracked and books nothing', async () => {
+    // Logged in before the page asks for the game: the booking is this caller's.
+    const page = await app.open('/');
+    await logIn(page);
+    await page.evaluate((path) => void (window as unknown as W).__tikoraTest.router.push(path), link(500005));
+    const bar = inTop(page, 'game-bottom-bar');
+    await expect.poll(() => bar.innerText()).toBe('已预订');
+    await inTop(page, 'game-bar-booked').click();
+    await expect.poll(() => barTaps(page)).toEqual([{ type: '已预订', gameCode: 2005, gameName: '云端农场' }]);
+    await roundTrip(page);
+    expect(requests('/game/follow')).toHaveLength(0);
+    expect(await bar.innerText()).toBe('已预订');
   });
 
   it('a logged-out take from a gift row opens the login page and comes back to the game', async () => {
@@ -198,5 +218,84 @@ describe('the game detail page', () => {
     expect(await shared()).toEqual(['http://www.portal.test/game/game-info-2000.html', 'http://www.portal.test/game/game-info-2000.html']);
     expect(app.log((r) => r.path.endsWith('/share/image'))).toHaveLength(2);
     expect(requests('/video/share')).toHaveLength(1);
+  });
+});
+
+describe('a download on a topic row and on the game page\'s bar', () => {
+  const app = useApp();
+  const WIFI = { __tikora_connection: 'wifi' };
+  const packages = () => app.log((r) => r.path === '/apk/2003.apk');
+  // 山海异闻录: the topic's entry and the game page's differ only in the package address's query.
+  const rowButton = (page: Page) => page.locator('[data-route^="/topic"] [data-testid="game-row"][data-game="500003"]').getByTestId('game-button');
+  const bar = (page: Page) => inTop(page, 'game-download');
+  const text = async (l: Locator) => (await l.textContent())?.trim();
+  /** The row on the topic page beneath, and the bar of the game page on top. */
+  const state = async (page: Page) => [await text(rowButton(page)), await text(bar(page))];
+
+  async function openTopic(page: Page): Promise<void> {
+    await page.evaluate(() => void (window as unknown as W).__tikoraTest.router.pushNamed('topic', { arguments: { topicId: 11, topicTitle: '春节必玩' } }));
+    await expect.poll(() => text(rowButton(page))).toBe('下载');
+  }
+  async function openGame(page: Page): Promise<void> {
+    await page.locator(`${TOP} [data-testid="game-row"][data-game="500003"] .game-row__intro`).click();
+    await expect.poll(() => topPage(page)).toMatch(/^\/game\/500003\?/);
+    await bar(page).waitFor();
+  }
+
+  it('the row and the bar move together through progress, pause and install, and read "打开" once shown again', async () => {
+    app.scenario({ 'package-speed': { chunkMs: 120, chunkBytes: 4096 } });
+    const page = await app.open('/', { storage: WIFI });
+    await openTopic(page);
+    await rowButton(page).click();
+    await expect.poll(() => text(rowButton(page)), { timeout: 10000 }).toMatch(/^[1-9]\d*%$/);
+    await openGame(page);
+    await expect.poll(async () => {
+      const [row, button] = await state(page);
+      const n = /^(\d+)%$/.exec(row ?? '')?.[1];
+      return n !== undefined && Number(n) > 0 && button === `下载中(${n}%)`;
+    }, { timeout: 10000 }).toBe(true);
+    await app.shot(page, 'game-bar-downloading');
+
+    await bar(page).click();
+    await expect.poll(async () => {
+      const [row, button] = await state(page);
+      return row === '暂停' && /^暂停\(\d+%\)$/.test(button ?? '');
+    }).toBe(true);
+
+    app.scenario({ 'package-speed': { chunkMs: 10, chunkBytes: 16384 } });
+    await bar(page).click();
+    await expect.poll(() => state(page), { timeout: 15000 }).toEqual(['安装', '已下载(点击安装)']);
+    expect(packages().at(-1)?.headers.range).toMatch(/^bytes=\d+-$/);
+
+    await bar(page).click();
+    await page.getByTestId('install-sheet').getByRole('button', { name: '安装' }).click();
+    await page.getByTestId('install-sheet').waitFor({ state: 'detached' });
+    // The installed check runs once per view: these keep their texts until made again.
+    expect(await state(page)).toEqual(['安装', '已下载(点击安装)']);
+    await page.goBack();
+    await expect.poll(() => topPage(page)).toBe('/topic');
+    expect(await text(rowButton(page))).toBe('安装');
+
+    await app.relaunch(page, '/topic?topicid=11');
+    await expect.poll(() => text(rowButton(page))).toBe('打开');
+    await openGame(page);
+    await expect.poll(() => text(bar(page))).toBe('打开游戏');
+    await app.shot(page, 'game-bar-installed');
+  });
+
+  it('a failed download reads "重试" on the row and "下载失败(点击重试)" on the bar; a tap there downloads again', async () => {
+    app.expectErrors('request failed: GET /svc/static/apk/2003.apk');
+    app.scenario({ 'package-speed': { chunkMs: 20, chunkBytes: 8192 }, 'download-fail': { afterBytes: 40000 } });
+    const page = await app.open('/', { storage: WIFI });
+    await openTopic(page);
+    await rowButton(page).click();
+    await expect.poll(() => text(rowButton(page)), { timeout: 10000 }).toBe('重试');
+    await openGame(page);
+    expect(await state(page)).toEqual(['重试', '下载失败(点击重试)']);
+
+    app.scenario({ 'download-fail': null });
+    await bar(page).click();
+    await expect.poll(() => state(page), { timeout: 15000 }).toEqual(['安装', '已下载(点击安装)']);
+    expect(packages()).toHaveLength(2);
   });
 });

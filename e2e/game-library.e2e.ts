@@ -90,6 +90,7 @@ describe('category page', () => {
     expect(gameRequests()).toEqual([]);
 
     await list(page).getByText('暂无数据').waitFor();
+    expect(await items(page).count()).toBe(0);
     expect(gameRequests()).toEqual([{ pageSize: '10', page: '1', tagId: '99' }]);
     await entries(page).nth(1).click();
     expect((await texts(chips(page))).at(-1)).toBe('女性向');
@@ -144,6 +145,17 @@ describe('category page', () => {
       expect(await players()).toEqual([index]);
     }
     await app.shot(page, 'category-card-playing');
+  });
+
+  it('a card reads "评分不足" below 10 ratings and without a summary; a tap on its head opens that game', async () => {
+    const page = await app.open('/category');
+    await expect.poll(() => items(page).count()).toBe(10);
+    const card = (code: number) => top(page).locator(`[data-testid="game-card"][data-game="${code}"]`);
+    // 9 ratings, 10 ratings, no rating summary.
+    expect(await Promise.all([500004, 500006, 500003].map((code) => card(code).getByTestId('score').textContent().then((t) => t?.trim())))).toEqual(['评分不足', '8.2', '评分不足']);
+    await card(500004).locator('.game-card__head').click();
+    await expect.poll(() => route(page)).toBe('/game/500004?gamename=龙渊战纪');
+    expect(app.log((r) => r.path === '/api/v8/game/follow')).toHaveLength(0);
   });
 
   it('the layout toggle keeps the place: × 0.31365313653136534 into rows, ÷ back, and the top stays the top; nothing is asked again', async () => {
@@ -277,6 +289,47 @@ describe('rankings page', () => {
     ]);
   });
 
+  it('a tab\'s list starts with its first row in view and follows the line; built again for the tab it starts with the row last in view', async () => {
+    const page = await app.open('/top');
+    await rowsOf(page, 10);
+    const inView = () => items(page).evaluateAll((els) => els.flatMap((e, i) => (e.hasAttribute('data-in-view') ? [i] : [])));
+    expect(await inView()).toEqual([0]);
+    const overLine = () => list(page).evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      const line = r.top + 0.5 * (el.scrollTop < 20 ? 450 : el.clientHeight);
+      return [...el.querySelectorAll('.in-view-item')].map((e) => e.getBoundingClientRect()).flatMap((b, i) => (b.top < line && line < b.bottom ? [i] : []));
+    });
+    await list(page).evaluate((el) => el.scrollTo({ top: 3 * (el.querySelector('.in-view-item') as HTMLElement).offsetHeight }));
+    const crossing = await overLine();
+    expect(crossing).toHaveLength(1);
+    expect(crossing[0]).toBeGreaterThan(0);
+    await expect.poll(inView).toEqual(crossing);
+
+    // From here on, every in-view state each tab's list shows, from its first rows on.
+    await list(page).evaluate((el) => {
+      (el as HTMLElement & { built?: boolean }).built = true;
+      const seen: string[] = ((window as unknown as { __inView: string[] }).__inView = []);
+      new MutationObserver(() => {
+        const body = document.querySelector('[data-top-page] .top-page__body');
+        const rows = [...(body?.querySelectorAll('.in-view-item') ?? [])];
+        if (!body || rows.length === 0) return;
+        const state = `${body.getAttribute('data-tab')}:${rows.flatMap((e, i) => (e.hasAttribute('data-in-view') ? [i] : [])).join()}`;
+        if (seen.at(-1) !== state) seen.push(state);
+      }).observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-in-view'] });
+    });
+    for (const tab of [1, 0]) {
+      await tabs(page).nth(tab).click();
+      await expect.poll(() => top(page).locator('.top-page__body').getAttribute('data-tab')).toBe(String(tab));
+      await rowsOf(page, 10);
+    }
+    // A list of its own, built again under the tab's key, with the row last in view from its first frame.
+    expect(await list(page).evaluate((el) => (el as HTMLElement & { built?: boolean }).built === true)).toBe(false);
+    const seen = await page.evaluate(() => (window as unknown as { __inView: string[] }).__inView);
+    expect(seen.filter((s) => s.startsWith('0:'))).toEqual([`0:${crossing.join()}`]);
+    expect(await inView()).toEqual(crossing);
+    expect(topRequests()).toHaveLength(2);
+  });
+
   it('ranks 1–3 are highlighted and rank 100 has the wide badge', async () => {
     const page = await app.open('/top');
     await rowsOf(page, 10);
@@ -308,6 +361,7 @@ describe('rankings page', () => {
     const page = await app.open('/');
     await push(page, 'top');
     await list(page).getByText('请求失败，请刷新重试').waitFor();
+    expect(await items(page).count()).toBe(0);
     app.scenario({ fail: null });
     await list(page).getByText('重新加载').click();
     await rowsOf(page, 10);

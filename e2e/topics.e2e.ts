@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { readFixture } from '../portal/state';
 import type { AccountUser } from '../portal/services/account-sessions';
 import { homeAsked, inTop, logFromNow, logInByHooks, movesDone, roundTrip, TOP, useApp } from './helpers';
@@ -115,6 +115,114 @@ describe('the topic page', () => {
     expect(first).toMatch(/\/app\/share\/index\.shtml\?img=/);
     expect(second).toBe(first);
     expect(app.log((r) => r.path.endsWith('/share/image'))).toHaveLength(1);
+  });
+});
+
+describe('the topic page\'s game rows', () => {
+  const app = useApp();
+  const follows = () => app.log((r) => r.path === '/api/v8/game/follow');
+  // The topic's two games without a package: 幻域之门 not booked, 云端农场 booked by every account of the fixtures.
+  const bookable = (page: Page) => page.locator(`${TOP} [data-testid="game-row"]:is([data-game="500002"], [data-game="500005"])`);
+  const buttons = (page: Page) => bookable(page).getByTestId('game-button');
+  const texts = (l: Locator) => l.allTextContents().then((t) => t.map((x) => x.trim()));
+
+  it('books from a row: "已预订" at once, while "预订成功 !" still shows, with one booking request; a booked row does nothing', async () => {
+    const page = await app.open('/');
+    await logIn(page);
+    await openTopic(page);
+    await expect.poll(() => texts(buttons(page))).toEqual(['预订', '已预订']);
+    await buttons(page).first().click();
+    await page.getByText('预订成功 !').waitFor();
+    expect(await texts(buttons(page))).toEqual(['已预订', '已预订']);
+    expect(follows().map((r) => r.query.gameCode)).toEqual(['2002']);
+
+    // The dialogs of the booking are still up: the taps go to the buttons themselves.
+    await buttons(page).nth(1).locator('button').dispatchEvent('click');
+    await buttons(page).first().locator('button').dispatchEvent('click');
+    await roundTrip(page);
+    expect(follows()).toHaveLength(1);
+    expect(await topPage(page)).toBe('/topic');
+  });
+
+  it('logged out, a booking tap opens "/login"; back on the page the rows read "预订"', async () => {
+    const page = await app.open('/');
+    await openTopic(page);
+    await expect.poll(() => texts(buttons(page))).toEqual(['预订', '预订']);
+    await buttons(page).first().click();
+    await expect.poll(() => topPage(page)).toMatch(/^\/login/);
+    expect(follows()).toHaveLength(0);
+    await page.goBack();
+    await expect.poll(() => topPage(page)).toBe('/topic');
+    // Logged out, the booked game of the fixtures is no booking of this caller either.
+    expect(await texts(buttons(page))).toEqual(['预订', '预订']);
+  });
+
+  it('a tap on a row beside its button opens that game and books nothing', async () => {
+    const page = await app.open('/');
+    await openTopic(page);
+    await page.locator(`${TOP} [data-testid="game-row"][data-game="500002"] .game-row__intro`).click();
+    await expect.poll(() => topPage(page)).toBe(`/game/500002?gamename=${encodeURIComponent('幻域之门')}`);
+    await roundTrip(page);
+    expect(follows()).toHaveLength(0);
+  });
+
+  it('only the row crossing the line plays, playback moves on scroll, and a row wholly on screen beside it never starts', async () => {
+    const page = await app.open('/', { storage: { __tikora_connection: 'wifi' } });
+    await openTopic(page);
+    const scroller = page.locator(`${TOP} .topic-page__scroll`);
+    const rows = scroller.locator('.in-view-item');
+    await expect.poll(() => rows.count()).toBe(7);
+    /** Per row: "playing", "player" (a player that does not play) or "". */
+    const videos = () => rows.evaluateAll((els) => els.map((e) => {
+      const v = e.querySelector('video');
+      return v ? (!v.paused && v.currentTime > 0 ? 'playing' : 'player') : '';
+    }));
+    const indexesOf = (states: string[], what: string) => states.flatMap((x, i) => (x === what ? [i] : []));
+    const inView = () => rows.evaluateAll((els) => els.flatMap((e, i) => (e.hasAttribute('data-in-view') ? [i] : [])));
+    /** The rows crossing the line at 0.6 of the page's viewport, as the list decides it. */
+    const crossing = () => scroller.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      const line = r.top + el.clientTop + 0.6 * (el.scrollTop < 20 ? 450 : el.clientHeight);
+      return [...el.querySelectorAll('.in-view-item')].map((e) => e.getBoundingClientRect()).flatMap((b, i) => (b.top < line && line < b.bottom ? [i] : []));
+    });
+    const onlyPlaying = async (want: number[]) => {
+      await expect.poll(inView, { timeout: 3000 }).toEqual(want);
+      await expect.poll(async () => indexesOf(await videos(), 'playing'), { timeout: 8000 }).toEqual(want);
+      expect(indexesOf(await videos(), 'player')).toEqual([]);
+    };
+    /** Scrolls so that the line crosses the middle of row `index`. */
+    const lineOn = (index: number) => scroller.evaluate((el, i) => {
+      const row = el.querySelectorAll('.in-view-item')[i]!.getBoundingClientRect();
+      const view = el.getBoundingClientRect();
+      el.scrollBy({ top: row.top + row.height / 2 - (view.top + el.clientTop + 0.6 * el.clientHeight) });
+    }, index);
+
+    // The topic's rows with a video: 幻域之门 (3rd) and 仙侠问道 (4th).
+    await lineOn(2);
+    await expect.poll(crossing).toEqual([2]);
+    await onlyPlaying([2]);
+    await app.shot(page, 'topic-row-playing');
+
+    await lineOn(3);
+    await expect.poll(crossing).toEqual([3]);
+    await onlyPlaying([3]);
+
+    // The 3rd row wholly on screen while its neighbour plays: it has no player at all.
+    await scroller.evaluate((el) => {
+      const row = el.querySelectorAll('.in-view-item')[2]!.getBoundingClientRect();
+      const bar = el.querySelector('.topic-page__toolbar')!.getBoundingClientRect();
+      el.scrollBy({ top: row.top - bar.bottom - 2 });
+    });
+    const beside = await crossing();
+    expect(beside).toEqual([3]);
+    await onlyPlaying(beside);
+    expect(await rows.nth(2).evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      const bar = el.closest('.topic-page__scroll')!.querySelector('.topic-page__toolbar')!.getBoundingClientRect();
+      const view = el.closest('.topic-page__scroll')!.getBoundingClientRect();
+      return box.top >= bar.bottom && box.bottom <= view.bottom;
+    })).toBe(true);
+    expect(await rows.nth(2).locator('video').count()).toBe(0);
   });
 });
 

@@ -5,7 +5,7 @@ import { attachSplashRoute } from './startup/splash/routes';
 import { attachBrowserRoute } from './kit/browser/routes';
 import { attachAccountRoutes } from './account/routes';
 import { attachCommunityRoutes, communityDemoPages } from './community/routes';
-import { attachGameRoutes, gameDemoPages } from './games/routes';
+import { attachGameRoutes } from './games/routes';
 import { attachGiftRoutes, giftDemoPages } from './gifts/routes';
 import { attachHomeRoutes } from './home/routes';
 import { attachNewsRoutes } from './news/routes';
@@ -35,7 +35,7 @@ export function attachRoutes(): void {
 /** Builds the table of the attached routes and hands it to the navigator. Once, when the app root is built. */
 export function buildRoutes(): void {
   AppRoutes.init();
-  // The kit gallery and the gift, game, post card and review demos exist in dev and test builds only.
-  router.setPages(__TEST_HOOKS__ ? [...AppRoutes.pages, ...kitGalleryPages(), ...giftDemoPages(), ...gameDemoPages(), ...communityDemoPages(), ...reviewDemoPages()] : AppRoutes.pages);
+  // The kit gallery and the gift, post card and review demos exist in dev and test builds only.
+  router.setPages(__TEST_HOOKS__ ? [...AppRoutes.pages, ...kitGalleryPages(), ...giftDemoPages(), ...communityDemoPages(), ...reviewDemoPages()] : AppRoutes.pages);
   router.setUnavailableView(() => import('./kit/route/RouteUnavailable.vue'));
 }

@@ -1,8 +1,6 @@
 import { AppRoutes } from '@/shell/router/app-routes';
 import { namesMaterialsGame } from './materials/materials-arguments';
 import { namesTopic } from './topic/topic-arguments';
-import { record as demoPage } from '@/kit/gallery/routes';
-import type { PageRecord } from '@/shell/router/stack-router';
 
 export function attachGameRoutes(): void {
   AppRoutes.category.attach({ page: () => import('./category/CategoryIndexPage.vue') });
@@ -14,13 +12,5 @@ export function attachGameRoutes(): void {
   AppRoutes.search.attach({ page: () => import('./search/SearchIndexPage.vue') });
   AppRoutes.gameDetail.attach({ page: () => import('./detail/GameDetailPage.vue') });
   AppRoutes.gameMaterials.attach({ page: () => import('./materials/GameMaterialsPage.vue'), acceptsArguments: namesMaterialsGame });
-}
-
-/** The game views' demo pages: dev and test builds only, outside the app's route table. */
-export function gameDemoPages(): PageRecord[] {
-  return [
-    demoPage('/dev/games', () => import('./demo/GameViewsDemoPage.vue')),
-    demoPage('/dev/games/list', () => import('./demo/GameListDemoPage.vue')),
-  ];
 }
 
