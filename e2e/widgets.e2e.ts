@@ -120,26 +120,37 @@ describe('list and menu widgets in the kit gallery', () => {
     // The closed menu covers nothing: a hide from code while closed leaves the list tappable.
     await s.getByTestId('dropdown-silent-hide').click();
     expect(await veil.count()).toBe(0);
-    const row = s.getByTestId('dropdown-game').first();
-    const rb = (await row.boundingBox())!;
-    expect(await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.getAttribute('data-testid'), [rb.x + 20, rb.y + rb.height / 2])).toBe('dropdown-game');
+    // Looked at where it stands in one go: the gallery above may still grow while its parts load.
+    const hit = await s.getByTestId('dropdown-game').first().evaluate((row) => {
+      row.scrollIntoView({ block: 'center' });
+      const rb = row.getBoundingClientRect();
+      return document.elementFromPoint(rb.x + 20, rb.y + rb.height / 2)?.getAttribute('data-testid');
+    });
+    expect(hit).toBe('dropdown-game');
 
     const veilOpacity = () => veil.evaluate((el) => Number(getComputedStyle(el).opacity));
     await entries.nth(1).click();
     // The veil darkens as the panel slides open: both are done when it is fully dark.
     await expect.poll(veilOpacity).toBeCloseTo(127 / 255, 3);
-    const bar = (await entries.nth(1).boundingBox())!;
-    const first = (await option('全部平台').boundingBox())!;
-    expect(Math.abs(first.y - (bar.y + bar.height))).toBeLessThan(1);
+    // Both measured in one go, so nothing can move between them.
+    const gap = await s.evaluate((el) => {
+      const bar = el.querySelectorAll('[data-testid="dropdown-entry"]')[1].getBoundingClientRect();
+      const first = [...el.querySelectorAll('[data-testid="dropdown-option"]')].find((o) => o.textContent?.includes('全部平台'))!.getBoundingClientRect();
+      return first.y - (bar.y + bar.height);
+    });
+    expect(Math.abs(gap)).toBeLessThan(1);
     await app.shot(page, 'widgets-dropdown-open');
 
     // Switching: the open panel goes at once, the new one slides open from nothing. The page
     // clock stands still meanwhile, so the slide is seen at its start however slow the machine.
     await pauseClock(page, 10);
     await entries.nth(2).click();
-    const grown = await s.locator('.dropdown-menu__panel').evaluate((el) => el.getBoundingClientRect().bottom);
+    const grown = await s.evaluate((el) => {
+      const bar = el.querySelectorAll('[data-testid="dropdown-entry"]')[1].getBoundingClientRect();
+      return el.querySelector('.dropdown-menu__panel')!.getBoundingClientRect().bottom - (bar.y + bar.height);
+    });
     expect(await option('全部平台').count()).toBe(0);
-    expect(grown).toBeLessThan(bar.y + bar.height + 1);
+    expect(grown).toBeLessThan(1);
     await page.clock.resume();
     await expect.poll(() => option('角色扮演').isVisible()).toBe(true);
     await expect.poll(() => events.textContent()).toBe('可见变化：展开，收起，展开');
