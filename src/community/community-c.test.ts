@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { computed } from 'vue';
 import { GroupModel } from '@/models/group';
 import { tracker } from '@/shell/tracker';
 import { GroupIndexC, GroupPreIndexC } from './community-c';
@@ -54,5 +55,24 @@ describe('community index and picker controllers', () => {
     void c.onSubmit();
     await vi.waitFor(() => expect(follow).toHaveBeenCalledTimes(2));
     answer();
+  });
+
+  it('redraws what reads the picker and the post button without a hand-made update', () => {
+    vi.spyOn(tracker, 'trackCustomEvent').mockImplementation(() => undefined);
+    const picker = new GroupPreIndexC();
+    picker.groups = ['1', '7'].map((id) => GroupModel.fromJson({ gid: id, name: `圈${id}` }));
+    picker.chosen = [true, false];
+    const second = computed(() => picker.chosen[1]);
+    expect(second.value).toBe(false);
+    picker.onSelect(1);
+    expect(second.value).toBe(true);
+    const index = new GroupIndexC();
+    index.onInit();
+    const shown = computed(() => index.showPostButton);
+    expect(shown.value).toBe(true);
+    index.tabController.animateTo(1, { durationMs: 0 });
+    expect(shown.value).toBe(false);
+    expect([picker.updates.value, index.updates.value]).toEqual([0, 0]);
+    index.onClose();
   });
 });

@@ -1,3 +1,4 @@
+import { shallowRef } from 'vue';
 import { TabControllerEx } from '@/kit/tabs/tab-ex-c';
 import type { GroupModel } from '@/models/group';
 import { ControllerBase } from '@/shell/base/controller-base';
@@ -16,7 +17,11 @@ const INDEX_TABS = ['广场', '圈子'] as const;
 /** The community index: its two tabs and whether the post button shows. */
 export class GroupIndexC extends ControllerBase {
   private _tabController: TabControllerEx | undefined;
-  showPostButton = true;
+  private readonly _showPostButton = shallowRef(true);
+
+  get showPostButton(): boolean {
+    return this._showPostButton.value;
+  }
 
   get tabController(): TabControllerEx {
     return (this._tabController ??= new TabControllerEx(0, INDEX_TABS.length));
@@ -40,17 +45,36 @@ export class GroupIndexC extends ControllerBase {
     const tabs = this.tabController;
     if (tabs.index !== tabs.animationValue) return;
     const text = this.tabText[tabs.index] ?? '';
-    this.showPostButton = text !== '圈子';
+    this._showPostButton.value = text !== '圈子';
     tracker.trackCustomEvent(`社区-圈子首页-${text}tab切换`);
-    this.update();
   };
 }
 
 /** The first-visit picker: the recommended groups and which of them are chosen. */
 export class GroupPreIndexC extends ControllerBase {
-  groups: GroupModel[] = [];
-  chosen: boolean[] = [];
-  loaded = false;
+  // Held in refs so the picker redraws on every assignment; `chosen` is replaced, never changed in place.
+  private readonly _groups = shallowRef<readonly GroupModel[]>([]);
+  private readonly _chosen = shallowRef<readonly boolean[]>([]);
+  private readonly _loaded = shallowRef(false);
+
+  get groups(): readonly GroupModel[] {
+    return this._groups.value;
+  }
+  set groups(groups: readonly GroupModel[]) {
+    this._groups.value = groups;
+  }
+
+  get chosen(): readonly boolean[] {
+    return this._chosen.value;
+  }
+  set chosen(chosen: readonly boolean[]) {
+    this._chosen.value = chosen;
+  }
+
+  get loaded(): boolean {
+    return this._loaded.value;
+  }
+
   private submitting = false;
 
   override onInit(): void {
@@ -64,16 +88,14 @@ export class GroupPreIndexC extends ControllerBase {
     const groups = [...(await new GroupStore().getRecLists())];
     this.groups = groups;
     this.chosen = groups.map((g) => g.id === '1');
-    this.loaded = true;
-    this.update();
+    this._loaded.value = true;
   }
 
   onSelect(index: number): void {
     const group = this.groups[index];
     if (!group || group.id === '1') return;
-    this.chosen[index] = !this.chosen[index];
+    this.chosen = this.chosen.map((on, i) => (i === index ? !on : on));
     tracker.trackCustomEvent('社区-选择游戏-勾选游戏的点击', { params: { id: group.id } });
-    this.update();
   }
 
   /** Follows the chosen groups; a tap while that follow is on its way sends nothing. */

@@ -17,10 +17,9 @@ import type { NewsCategory } from './stores/news-category';
 
 // What the steps read and write of each controller (./controllers holds them).
 interface ArticlePreIndexC {
-  list: NewsCategory[];
-  selection: boolean[];
+  list: readonly NewsCategory[];
+  selection: readonly boolean[];
   loaded: boolean;
-  update(): void;
 }
 
 interface ArticleIndexC {
@@ -59,10 +58,10 @@ export async function loadChooserList(c: ArticlePreIndexC, store: ArticleStore):
   const list = await store.getRecLists();
   for (let i = list.length - 1; i >= 0; i--) if (list[i]!.id === 0) list.splice(i, 1);
   const record = await store.getMineArticleFollowRecord();
-  c.list = list;
+  // A copy: the store hands out the same list object, which would not redraw the chooser.
+  c.list = [...list];
   c.selection = list.map((cat) => record?.some((r) => r.id === cat.id) ?? false);
   c.loaded = true;
-  c.update();
 }
 
 export async function submitChooser(c: ArticlePreIndexC, store: ArticleStore): Promise<void> {

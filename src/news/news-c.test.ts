@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { computed } from 'vue';
 import { MemoryPreferences, usePreferenceStore } from '@/platform/preferences';
 import { registry } from '@/shell/registry/registry';
 import { AppRoutes } from '@/shell/router/app-routes';
@@ -89,6 +90,16 @@ describe('the followed-games chooser', () => {
     const c = await openChooser();
     expect(c.list.map((x) => x.id)).toEqual(table().recommend.filter((x) => x.id !== 0).map((x) => x.id));
     expect(c.list.filter((_, i) => c.selection[i]).map((x) => x.id)).toEqual([7]);
+  });
+
+  it('redraws what reads it on load and on a tap, with no hand-made update', async () => {
+    const c = registry.put(new ArticlePreIndexC());
+    const first = computed(() => (c.loaded ? c.selection[0] : undefined));
+    expect(first.value).toBeUndefined();
+    await vi.waitFor(() => expect(first.value).toBe(false));
+    c.onSelect(0);
+    expect(first.value).toBe(true);
+    expect(c.updates.value).toBe(0);
   });
 
   it('a tap flips a cell and is sent each time', async () => {

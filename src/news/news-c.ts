@@ -28,10 +28,32 @@ class StoreOwner extends ControllerBase {
 }
 
 export class ArticlePreIndexC extends StoreOwner {
+  // Held in refs so the chooser redraws on every assignment; `selection` is replaced, never changed in place.
+  private readonly _list = shallowRef<readonly NewsCategory[]>([]);
+  private readonly _selection = shallowRef<readonly boolean[]>([]);
+  private readonly _loaded = shallowRef(false);
+
   /** The offered categories, without id 0. */
-  list: NewsCategory[] = [];
-  selection: boolean[] = [];
-  loaded = false;
+  get list(): readonly NewsCategory[] {
+    return this._list.value;
+  }
+  set list(list: readonly NewsCategory[]) {
+    this._list.value = list;
+  }
+
+  get selection(): readonly boolean[] {
+    return this._selection.value;
+  }
+  set selection(selection: readonly boolean[]) {
+    this._selection.value = selection;
+  }
+
+  get loaded(): boolean {
+    return this._loaded.value;
+  }
+  set loaded(loaded: boolean) {
+    this._loaded.value = loaded;
+  }
   private submitting = false;
 
   override onInit(): void {
@@ -47,9 +69,8 @@ export class ArticlePreIndexC extends StoreOwner {
   onSelect(index: number): void {
     const entry = this.list[index];
     if (!entry || entry.id === 0) return;
-    this.selection[index] = !this.selection[index];
+    this.selection = this.selection.map((on, i) => (i === index ? !on : on));
     tracker.trackCustomEvent('资讯-选择关注的游戏资讯-勾选游戏点击', { params: { id: entry.id } });
-    this.update();
   }
 
   /** Saves the chosen categories and replaces the page with the news tab; a second tap meanwhile is ignored. */

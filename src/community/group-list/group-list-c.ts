@@ -1,3 +1,4 @@
+import { shallowRef } from 'vue';
 import type { GroupModel } from '@/models/group';
 import { ControllerBase } from '@/shell/base/controller-base';
 import { Log } from '@/platform/log';
@@ -19,8 +20,12 @@ export enum GroupListUiType {
 /** The groups of one kind for the logged-in user: one controller per kind and user. */
 export class GroupListC extends ControllerBase {
   private _store: GroupStore | undefined;
+  private readonly _loaded = shallowRef(false);
+
   /** A first load has ended. */
-  loaded = false;
+  get loaded(): boolean {
+    return this._loaded.value;
+  }
 
   constructor(readonly kind: GroupListType) {
     super();
@@ -55,7 +60,6 @@ export class GroupListC extends ControllerBase {
   async loadList(): Promise<void> {
     if (this.kind === GroupListType.mine) await this.store.getfollowLists();
     else await this.store.getRecommLists();
-    this.loaded = true;
-    this.update();
+    this._loaded.value = true;
   }
 }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { computed } from 'vue';
 import { API } from '@/shell/env/api';
 import { registry } from '@/shell/registry/registry';
 import { usePortal } from '../../../portal/testing';
@@ -59,12 +60,15 @@ describe('post feed controller', () => {
     const group = await loaded(API.groupPostList, { gid: '300', subId: 0, digest: 0, video: 0, order: 0 });
     const tid = ids(group)[0]!;
     expect(ids(plaza)).toContain(tid);
-    const before = { plaza: plaza.updates.value, others: ids(plaza).length };
+    // What the feed view reads: it must follow the removal with no hand-made update.
+    const shown = computed(() => ids(plaza));
+    const before = { shown: shown.value.length, others: ids(plaza).length };
     notePostDeleted(tid);
     expect(ids(plaza)).not.toContain(tid);
     expect(ids(group)).not.toContain(tid);
     expect(ids(plaza)).toHaveLength(before.others - 1);
-    expect(plaza.updates.value).toBe(before.plaza + 1);
+    expect(shown.value).toHaveLength(before.shown - 1);
+    expect(shown.value).not.toContain(tid);
     group.onClose();
     const next = ids(group)[0]!;
     notePostDeleted(next);

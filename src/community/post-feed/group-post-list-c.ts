@@ -40,11 +40,7 @@ export class GroupPostListC extends PagedListC<GroupPostModel> {
   private stopRemovals: (() => void) | undefined;
 
   override onInit(): void {
-    this.stopRemovals = onPostDeleted((tid) => {
-      const before = this.store.list.length;
-      this.store.list.removeWhere((post) => post.id === tid);
-      if (this.store.list.length !== before) this.update();
-    });
+    this.stopRemovals = onPostDeleted((tid) => this.store.list.removeWhere((post) => post.id === tid));
     super.onInit();
   }
 

@@ -1,3 +1,4 @@
+import { shallowRef } from 'vue';
 import { ControllerBase } from '@/shell/base/controller-base';
 import { registry } from '@/shell/registry/registry';
 import { tracker } from '@/shell/tracker';
@@ -10,7 +11,7 @@ export const REFRESH_WAIT_S = 1;
 /** One news list, shared by every list shown under its id with its store. */
 export class NewsListC extends ControllerBase {
   readonly store: ArticleStore;
-  loaded = false;
+  private readonly _loaded = shallowRef(false);
   readonly trackScrollPage: () => void;
   private closed = false;
   private waits = new Set<ReturnType<typeof setTimeout>>();
@@ -22,6 +23,11 @@ export class NewsListC extends ControllerBase {
   }
 
   /** The controller registered under the id; a later caller's type and prefix are ignored. */
+  /** The first load has ended. */
+  get loaded(): boolean {
+    return this._loaded.value;
+  }
+
   static fromBinding(newsListId: string, listType: NewsListType, prefix: string): NewsListC {
     registry.putIfAbsent(NewsListC, () => new NewsListC(newsListId, listType, prefix), { tag: newsListId });
     return registry.find(NewsListC, newsListId)!;
@@ -41,18 +47,15 @@ export class NewsListC extends ControllerBase {
 
   async initC(): Promise<void> {
     await this.loadNews();
-    this.loaded = true;
-    this.update();
+    this._loaded.value = true;
   }
 
   async loadNews(): Promise<void> {
     await this.store.loadNews();
-    this.update();
   }
 
   async loadMore(): Promise<void> {
     await this.store.loadMoreNews();
-    this.update();
   }
 
   /** After the wait the list starts again from page 1; answers once that load has started. */

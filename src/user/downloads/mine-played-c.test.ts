@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { computed } from 'vue';
 import { freshPassport } from '@/account/testing';
 import { installedApps } from '@/platform/installed-apps';
 import { registry } from '@/shell/registry/registry';
@@ -103,5 +104,19 @@ describe('played games', () => {
     c.deleteItem(second.newGameCode);
     expect(c.listCount.value).toBe(9);
     expect(c.store.list.some((g) => g.newGameCode === second.newGameCode)).toBe(false);
+  });
+
+  it('redraws its rows on a refresh, a page and a deletion, with no hand-made update', async () => {
+    const c = await loaded();
+    const rows = computed(() => c.store.list.slice(0, c.listCount.value).map((g) => `${c.listLoads}-${g.newGameCode}`));
+    const first = rows.value;
+    c.onRefresh();
+    await vi.waitFor(() => expect(rows.value[0]).not.toBe(first[0]));
+    expect(rows.value).toHaveLength(first.length);
+    await c.loadMore();
+    expect(rows.value).toHaveLength(12);
+    c.deleteItem(c.store.list[0]!.newGameCode);
+    expect(rows.value).toHaveLength(11);
+    expect(c.updates.value).toBe(0);
   });
 });

@@ -1,4 +1,4 @@
-import { ref } from 'vue';
+import { ref, shallowRef } from 'vue';
 import { ControllerBase } from '@/shell/base/controller-base';
 import { API } from '@/shell/env/api';
 import { Log } from '@/platform/log';
@@ -27,8 +27,12 @@ export class MinePlayedC extends ControllerBase {
   readonly registerKey = `app-registered-record-${session().uid}`;
   readonly listCount = ref(0);
   readonly loaded = ref(false);
+  private readonly _listLoads = shallowRef(0);
+
   /** Counts first-page loads: rows drawn after one are new rows, with new controllers. */
-  listLoads = 0;
+  get listLoads(): number {
+    return this._listLoads.value;
+  }
 
   constructor() {
     super();
@@ -77,16 +81,14 @@ export class MinePlayedC extends ControllerBase {
 
   async loadData(): Promise<void> {
     await this.store.init();
-    this.listLoads++;
+    this._listLoads.value++;
     this.loaded.value = true;
     this.listCount.value = this.store.list.length;
-    this.update();
   }
 
   async loadMore(): Promise<void> {
     if (!(await this.store.loadMore())) return;
     this.listCount.value = this.store.list.length;
-    this.update();
   }
 
   /** Returns at once; the rows stay until the new first page arrives. */
@@ -101,6 +103,5 @@ export class MinePlayedC extends ControllerBase {
     if (at >= 0) this.store.list.splice(at, 1);
     GameItemC.release(newGameCode, MineGameItemType.played);
     this.listCount.value = this.store.list.length;
-    this.update();
   }
 }

@@ -1,3 +1,4 @@
+import { shallowRef } from 'vue';
 import { Auth } from '@/account';
 import type { UserModel } from '@/models/user';
 import { ControllerBase } from '@/shell/base/controller-base';
@@ -7,10 +8,17 @@ import { UserHelper } from '../user-helper';
 
 /** The follow state of one user, shared by every follow button of that user. */
 export class FollowUserButtonC extends ControllerBase {
-  followed = false;
+  private readonly _followed = shallowRef(false);
 
   constructor(readonly user: UserModel) {
     super();
+  }
+
+  get followed(): boolean {
+    return this._followed.value;
+  }
+  set followed(followed: boolean) {
+    this._followed.value = followed;
   }
 
   static find(user: UserModel, owner?: number): FollowUserButtonC {
@@ -31,7 +39,6 @@ export class FollowUserButtonC extends ControllerBase {
     const done = (followed: boolean) => () => {
       this.followed = followed;
       onChange?.();
-      this.update();
     };
     if (this.followed) await UserHelper.cancelFollowUser(uid, done(false));
     else await UserHelper.followUser(uid, done(true));
