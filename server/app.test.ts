@@ -154,7 +154,7 @@ describe('the relay of the production server', () => {
   ])('serves %s a user stored sandboxed and unsniffed, wherever it is opened', async (_, type, body, served) => {
     const path = await storeShare(type, body);
     expect(path).toMatch(/^\/svc\/static\/upload\/share\/\d{8}\/[0-9a-f]+\.(svg|jpg)$/);
-    for (const headers of [{}, { 'sec-fetch-mode': 'navigate', 'sec-fetch-dest': 'document' }, ...(type === 'text/html' ? [] : [AS_FRAME])]) {
+    for (const headers of [{}, { 'sec-fetch-mode': 'navigate', 'sec-fetch-dest': 'document' }, AS_FRAME]) {
       const res = await raw(path, headers);
       expect(res.status).toBe(200);
       expect(res.headers['content-type']).toContain(served);

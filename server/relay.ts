@@ -74,14 +74,19 @@ export function createRelay({ table, upstream, timeoutMs = 30_000 }: RelayOption
 
 const PLAIN = 'text/plain; charset=utf-8';
 
+// The services that keep what users upload (pictures, videos, avatars, shared files): nothing
+// they serve is a portal page, so it never runs, not even in the in-app browser's frame.
+const STORED_FILES = ['static', 'avatar', 'upload', 'media'];
+const holdsStoredFiles = (hit: RelayHit, table: RelayTable): boolean => STORED_FILES.some((name) => table.services.get(name) === hit.origin);
+
 /**
  * The policy of a relayed answer. Only a portal page loaded into the in-app browser's
  * frame runs (and only the app may frame it); plain text there stays, so the frame can
  * still read a failed page's status. Anything else is sandboxed: an opaque origin
  * without scripts, storage or cookies of the app.
  */
-function policyFor(req: http.IncomingMessage, type: string | undefined): string {
-  return isFrameLoad(req) && /^\s*(text\/html|application\/xhtml\+xml|text\/plain)\s*(;|$)/i.test(type ?? '') ? "frame-ancestors 'self'" : 'sandbox';
+function policyFor(req: http.IncomingMessage, type: string | undefined, storedFile = false): string {
+  return !storedFile && isFrameLoad(req) && /^\s*(text\/html|application\/xhtml\+xml|text\/plain)\s*(;|$)/i.test(type ?? '') ? "frame-ancestors 'self'" : 'sandbox';
 }
 
 function refuse(req: http.IncomingMessage, res: http.ServerResponse, status: number, text: string): void {
@@ -167,7 +172,7 @@ function forward(req: http.IncomingMessage, res: http.ServerResponse, hit: Relay
     out['x-content-type-options'] = 'nosniff';
     // The portal's own policy stays and ours is added to it as a second policy: both hold.
     const own = answer.headers['content-security-policy'];
-    const ours = policyFor(req, answer.headers['content-type']);
+    const ours = policyFor(req, answer.headers['content-type'], holdsStoredFiles(hit, table));
     out['content-security-policy'] = own ? [own, ours].flat().join(', ') : ours;
     res.writeHead(answer.statusCode ?? 502, out);
     // An upstream that breaks off mid-body must break the browser's answer too, not leave it hanging.
