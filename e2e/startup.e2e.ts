@@ -56,6 +56,9 @@ const at = (events: Array<{ t: number; what: string }>, what: string) => events.
 /** When the page had the answer of an app-API endpoint, in page time. */
 const answeredAt = (page: Page, path: string) =>
   page.evaluate((p) => (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((e) => e.name.includes(p))?.responseEnd ?? NaN, path);
+/** When the page asked for an app-API endpoint, in page time; NaN if it did not. */
+const askedAt = (page: Page, path: string) =>
+  page.evaluate((p) => (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((e) => e.name.includes(p))?.startTime ?? NaN, path);
 const stack = (page: Page) => page.evaluate(() => (window as unknown as W).__tikoraTest.router.stack().map((e) => e.name));
 const hostCalls = (page: Page) => page.evaluate(() => (window as unknown as W).__tikoraTest.hostCalls());
 const topRoute = (page: Page) => page.locator('[data-top-page]').last().getAttribute('data-route');
@@ -137,6 +140,10 @@ describe('start-up', () => {
     expect(at(events, 'count 2')).toBeLessThan(configured);
     expect(at(events, 'count 1') - configured).toBeGreaterThanOrEqual(950);
     expect(at(events, 'page /') - at(events, 'count 1')).toBeGreaterThanOrEqual(950);
+    // The home's first list is asked for as the countdown starts, not after it.
+    const hot = await askedAt(page, '/game/hot');
+    expect(hot).toBeGreaterThanOrEqual(configured);
+    expect(hot).toBeLessThan(at(events, 'count 1'));
     expect(await stack(page)).toEqual(['/']);
   });
 
@@ -212,6 +219,8 @@ describe('start-up', () => {
     await waitTop(page, '/');
     await navigatorSettled(page);
     expect(await stack(page)).toEqual(['/']);
+    // The home page the link covers builds its lists when it first shows.
+    expect(await askedAt(page, '/game/hot')).toBeNaN();
     await page.clock.runFor(1);
     await waitTop(page, link);
     const events = await timeline(page);

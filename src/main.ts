@@ -17,6 +17,7 @@ import { installPushAliasRegistration } from './account/push-alias';
 import { AppIniter } from './startup/app-initer';
 import { installAppLinkNavigator } from './startup/link-navigator';
 import { prefetchFirstPagePrompts, prefetchFirstScreens } from './startup/first-screens';
+import { startUpDone } from './startup/started';
 import { installUpgrade } from './services/upgrade-gate-install';
 import { registerDownloadMessageController } from './services/download-message-c';
 import { installPlatformPorts } from './shell/platform-ports';
@@ -63,7 +64,8 @@ async function main(): Promise<void> {
     app.mount('#app');
     await router.start(AppRoutes.splash.path);
     document.getElementById('boot-splash')?.remove();
-    prefetchDialogs();
+    // Not while the splash is up: on a slow network they would hold back the first page's list.
+    void startUpDone.then(prefetchDialogs);
     prefetchFirstPagePrompts();
     prefetchIconFont();
     setStatusBarStyle({ color: 'transparent' });

@@ -20,7 +20,6 @@ export { markGameBooked } from './item/game-revision';
 export { openGameDetail, gameCardKey, gamePageUrl } from './game-links';
 export { default as BottomActionBar } from './bar/BottomActionBar.vue';
 export { default as GameDownload } from './bar/GameDownload.vue';
-export { SearchStore, type SearchStoreOptions } from './stores/search-store';
 export { default as GameHead } from './head/GameHead.vue';
 export { default as VideoPagingList } from './video-list/VideoPagingList.vue';
 export { default as VideoList } from './video-list/VideoList.vue';

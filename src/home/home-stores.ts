@@ -1,4 +1,4 @@
-import { SearchStore } from '@/games';
+import { SearchStore } from '@/shell/stores/search-store';
 import { GameModel } from '@/models/game';
 import { API } from '@/shell/env/api';
 import { Request } from '@/shell/request';

@@ -14,7 +14,7 @@ import { Tracker } from '@/shell/tracker';
 import { isPlainMap } from '@/shell/utils/json';
 import { AppIniter } from '../app-initer';
 import { homeRoute } from '../home-route';
-import { markHandOver, markStartUpDone } from '../started';
+import { markHandOver, markHomeDecided, markStartUpDone } from '../started';
 import { SplashModel } from './splash-model';
 
 // The launch link opens this long after the home page took over.
@@ -35,6 +35,8 @@ export class SplashC extends ControllerBase {
   readonly cover = shallowRef<SplashModel>();
   readonly count = ref(2);
   private keptLink: string | null = null;
+  /** The launch link has been asked for (and kept, if there is one). */
+  private linkKnown = false;
   private handedOver = false;
 
   get isDefault(): boolean {
@@ -58,6 +60,7 @@ export class SplashC extends ControllerBase {
     AppIniter.registerUmengAlias().catch(reportUncaught);
     void AppIniter.initGlolbalSetting();
     this.keptLink = await AppIniter.initUniLinks();
+    this.linkKnown = true;
   }
 
   /** The cover, then the configuration, then the countdown (unless handed over meanwhile). */
@@ -71,7 +74,10 @@ export class SplashC extends ControllerBase {
       }
     }
     await this.initData();
-    if (!this.handedOver) this.timeoutTo();
+    if (this.handedOver) return;
+    // Where the countdown ends is known now, unless the launch link is still unread.
+    if (this.linkKnown) markHomeDecided({ route: homeRoute(), linkComing: !!this.keptLink });
+    this.timeoutTo();
   }
 
   async initData(): Promise<void> {
