@@ -80,6 +80,8 @@ async function once(url, dist, selectors, dir) {
   const afterHandOver = m.long.filter(([start, d]) => start >= handOver && start < row && d > 200).map(([, d]) => d);
   return {
     row,
+    handOver,
+    rowAfterHandOver: row - handOver,
     paint: m.paint,
     tbt: untilSettled.reduce((sum, [, d]) => sum + Math.max(0, d - 50), 0),
     longTasks: untilSettled.length,

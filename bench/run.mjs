@@ -77,6 +77,10 @@ try {
     console.log(`First screen: CPU 4×, 150 ms, 1.6 Mbit/s; medians of ${runs} alternating rounds`);
     table(['figure', 'app first start', 'app later start', 'floor', 'first / floor', 'later / floor'], [
       ['first home row vs floor first paint', ms(r.first.row), ms(r.later.row), ms(r.floor.paint), ratio(r.first.row, r.floor.paint), ratio(r.later.row, r.floor.paint)],
+      // The start-up's own waits (2 s from the start, the splash's three requests one after
+      // another, its 2 s countdown) end with the hand-over; the rest is the home's work.
+      ['splash hand-over (the start-up\'s waits)', ms(r.first.handOver), ms(r.later.handOver), '', '', ''],
+      ['hand-over to first home row', ms(r.first.rowAfterHandOver), ms(r.later.rowAfterHandOver), '', '', ''],
       ['total blocking time to row + 3 s', ms(r.first.tbt), ms(r.later.tbt), ms(r.floor.tbt), ratio(r.first.tbt, r.floor.tbt), ratio(r.later.tbt, r.floor.tbt)],
       ['long tasks to row + 3 s', r.first.longTasks, r.later.longTasks, r.floor.longTasks, '', ''],
       ['long tasks > 200 ms, hand-over to row (worst run)', `${r.first.over200} (longest ${ms(r.first.longestOver200)})`, `${r.later.over200} (longest ${ms(r.later.longestOver200)})`, '', '', ''],

@@ -36,7 +36,8 @@ async function pushPosts(page, n) {
     await card.scrollIntoViewIfNeeded();
     const box = await card.boundingBox();
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-    await page.waitForFunction(() => /^\/group\/post\/detail\//.test(location.pathname) && document.querySelector('[data-testid=author-bar-group]'), null, { timeout: 60000 });
+    // A boolean, not the element: a handle kept by the driver would pin the page it is on.
+    await page.waitForFunction(() => /^\/group\/post\/detail\//.test(location.pathname) && !!document.querySelector('[data-testid=author-bar-group]'), null, { timeout: 60000 });
   };
   await open(0);
   let pushed = 1;

@@ -30,6 +30,17 @@ function giftRow(state: PortalState, game: Json, giftId: number, { countdownSeco
 
 const steps = (...names: Array<[string, string]>) => names.map(([name, url]) => ({ name, url }));
 
+/**
+ * The first game's related games name it back: each lists that game and the others of its
+ * list, so a chain of related-game taps can go on as deep as a user cares to go.
+ */
+function relatedBack(state: PortalState, code: number): Json[] {
+  const full = readFixture<Json>(DETAIL);
+  const first = state.table<Json[]>('games').find((g) => g.newGameCode === 500000);
+  const others = (full.relatedGame as Json[]).filter((g) => g.newGameCode !== code);
+  return first ? [first, ...others] : others;
+}
+
 /** What each listed game's detail adds to, or changes in, its list entry. */
 function variant(state: PortalState, code: number, base: Json): Json {
   switch (code) {
@@ -46,13 +57,16 @@ function variant(state: PortalState, code: number, base: Json): Json {
       return {
         gameInstall: steps(['下载安装', 'https://www.portal.test/help/install.shtml'], ['领取礼包', 'javascript:alert(1)'], ['注册账号', 'https://www.portal.test/help/account.shtml']),
         gameInstallTitle: '新手指引',
+        relatedGame: relatedBack(state, code),
       };
     case 500002:
-      return { gameInfo: { ...base, spInfo: [] }, relatedGift: [giftRow(state, base, 70005)], gameInstall: steps(['下载安装', 'https://www.portal.test/help/install.shtml']), openComment: '', editorComment: '' };
+      return { gameInfo: { ...base, spInfo: [] }, relatedGift: [giftRow(state, base, 70005)], gameInstall: steps(['下载安装', 'https://www.portal.test/help/install.shtml']), openComment: '', editorComment: '', relatedGame: relatedBack(state, code) };
     case 500004: {
       const download = { ...(base.download as Json), apkSize: 512 * 1024 * 1024 };
-      return { gameInfo: { ...base, download }, download };
+      return { gameInfo: { ...base, download }, download, relatedGame: relatedBack(state, code) };
     }
+    case 500003:
+      return { relatedGame: relatedBack(state, code) };
     default:
       return {};
   }
