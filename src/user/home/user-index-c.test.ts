@@ -1,6 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { computed } from 'vue';
 import { passport } from '@/account';
 import { UserModel } from '@/models/user';
+import { Request, ResData } from '@/shell/request';
 import { isReadOnly, userIdOf, userTabs } from './user-tabs';
 import { UserIndexC } from './user-index-c';
 
@@ -37,6 +39,7 @@ describe('the mute item and the tab counts', () => {
   const admin = passport().isAdmin;
   afterEach(() => {
     passport().isAdmin = admin;
+    vi.restoreAllMocks();
   });
 
   const controllerWith = (json: Record<string, unknown> | undefined): UserIndexC => {
@@ -70,6 +73,23 @@ describe('the mute item and the tab counts', () => {
     c.gameCount = n;
     expect((['评价', '帖子', '游戏'] as const).map((t) => c.countOf(t))).toEqual([text, text, text]);
     expect(c.countOf('领号')).toBe('');
+  });
+
+  it('redraws the menu item and the counts on a mute, a new profile and new counts, with no hand-made update', async () => {
+    passport().isAdmin = 1;
+    const c = controllerWith({ status: 1, threadNum: 3 });
+    const shown = computed(() => [c.statusText, c.canMakeMute, ...(['评价', '帖子', '游戏'] as const).map((t) => c.countOf(t))]);
+    expect(shown.value).toEqual(['禁言', true, '', '3', '']);
+    c.commentCount = 12;
+    c.gameCount = 1500;
+    expect(shown.value).toEqual(['禁言', true, '12', '3', '1.50k']);
+    const get = vi.spyOn(Request, 'get').mockResolvedValue(new ResData(true, null, '', 200));
+    await c.makeMuted();
+    expect(get).toHaveBeenCalledOnce();
+    expect(shown.value).toEqual(['已禁言', false, '12', '3', '1.50k']);
+    c.user = UserModel.fromJson({ uid: 7, status: 1, threadNum: 4 });
+    expect(shown.value).toEqual(['禁言', true, '12', '4', '1.50k']);
+    expect(c.updates.value).toBe(0);
   });
 
   it('shows no game count when the answer gave none', () => {
