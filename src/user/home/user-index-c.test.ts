@@ -1,8 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { computed } from 'vue';
+import { computed, watch } from 'vue';
 import { passport } from '@/account';
 import { UserModel } from '@/models/user';
 import { Request, ResData } from '@/shell/request';
+import { installSession } from '@/shell/session';
+import { logIn } from '@/testing/routes';
+import { usePortal } from '../../../portal/testing';
 import { isReadOnly, userIdOf, userTabs } from './user-tabs';
 import { UserIndexC } from './user-index-c';
 
@@ -96,5 +99,25 @@ describe('the mute item and the tab counts', () => {
     const c = controllerWith({});
     c.gameCount = undefined;
     expect(c.countOf('游戏')).toBe('');
+  });
+});
+
+// The review count's store comes with the reviews' code: loaded with the file, not inside a test.
+await import('@/reviews');
+
+describe('the page load', () => {
+  usePortal();
+  afterEach(() => installSession(undefined));
+
+  it('holds the page in its loading state until the counts are in, and shows them with the profile', async () => {
+    logIn({ uid: 42 });
+    const c = new UserIndexC();
+    const loadingAtProfile: boolean[] = [];
+    watch(() => c.user, () => loadingAtProfile.push(c.loading), { flush: 'sync' });
+    c.open({ id: '880001' });
+    expect(c.loading).toBe(true);
+    await vi.waitFor(() => expect(c.loading).toBe(false));
+    expect(loadingAtProfile).toEqual([true]);
+    expect([c.user?.id, c.disconnected, c.countOf('评价'), c.countOf('游戏')]).toEqual([880001, false, '3', '25']);
   });
 });
