@@ -216,6 +216,11 @@ export class GameModel extends ShortGameModel {
   heartStatus!: number;
   giftCount!: number;
 
+  /** The games of an answer whose data is a plain list; data of any other shape holds none. */
+  static listFromJson(data: unknown): GameModel[] {
+    return Array.isArray(data) ? data.map((json) => GameModel.fromJson(json)) : [];
+  }
+
   static fromJson(json: unknown): GameModel {
     const r = new JsonReader(json);
     const m = new GameModel();

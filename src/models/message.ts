@@ -78,6 +78,11 @@ export class MessageModel extends ModelBase {
     return m;
   }
 
+  /** The unread count of the official notices' count answer: {"unreadCount"}. */
+  static unreadCountFromJson(data: unknown): number {
+    return new JsonReader(data).int('unreadCount');
+  }
+
   /** Kind and link data are not written. */
   toJson(): JsonMap {
     return {

@@ -52,9 +52,15 @@ describe('the news tab', () => {
     table().categories = [{ id: 5, name: '星穹旅人' }];
     testReset(ArticleStore);
     fake.current.portal.state.setScenario('fail', [{ path: '/news/headlines', body: { success: true, messages: [], code: 200, data: [{ newsId: '1', title: '新头条' }] } }]);
+    const before = c.shown.value.headlines;
     await c.loadCategory();
     expect([c.tabTitles, c.categorys.length, c.tabController?.length]).toEqual([titles, 11, 11]);
     expect(c.headlines.map((h) => h.title)).toEqual(['新头条']);
+    // The tab shows them with its next rebuild (the return from an article), not before.
+    expect(c.shown.value.headlines).toBe(before);
+    c.update();
+    expect(c.shown.value.headlines.map((h) => h.title)).toEqual(['新头条']);
+    expect(c.shown.value.titles).toEqual(titles);
   });
 
   it('without categories there are no tabs', async () => {

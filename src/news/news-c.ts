@@ -82,6 +82,14 @@ export class ArticlePreIndexC extends StoreOwner {
   }
 }
 
+/** What the article page's body shows. */
+export interface ArticleShown {
+  readonly article: NewsModel;
+  readonly relatedNews: readonly NewsModel[];
+  readonly hotNews: readonly NewsModel[];
+  readonly gifts: readonly GiftModel[];
+}
+
 /** The article page: the article, then its game, related news, the game's gifts and its channel's hot news. */
 export class ArticleDetailC extends StoreOwner {
   newsId = '';
@@ -91,8 +99,17 @@ export class ArticleDetailC extends StoreOwner {
   hotNews: NewsModel[] = [];
   gifts: GiftModel[] = [];
   readonly loadFinished = shallowRef(false);
+  /** The body as of the last rebuild: the article shows once its lists have answered, not before. */
+  readonly shown = shallowRef<ArticleShown | undefined>(undefined);
   /** The body's renderer, loaded with the article. */
   private renderer: typeof HtmlRichContent | undefined;
+
+  /** Only the game arrives on its own (a ref); the article and its lists are taken here. */
+  override update(): void {
+    const { article, relatedNews, hotNews, gifts } = this;
+    this.shown.value = article && { article, relatedNews, hotNews, gifts };
+    super.update();
+  }
 
   override onInit(): void {
     this.newsId = router.parameters.id ?? '';
@@ -122,13 +139,32 @@ export class ArticleDetailC extends StoreOwner {
   }
 }
 
+/** What the news tab shows of its controller. */
+export interface ArticleIndexShown {
+  readonly loaded: boolean;
+  readonly tabs: TabControllerEx | undefined;
+  readonly categorys: readonly NewsCategory[];
+  readonly titles: readonly string[];
+  readonly headlines: readonly NewsModel[];
+}
+
 export class ArticleIndexC extends StoreOwner {
   tabController: TabControllerEx | undefined;
   loaded = false;
   categorys: NewsCategory[] = [];
   tabTitles: string[] = [];
   headlines: NewsModel[] = [];
+  /**
+   * The tab as of the last rebuild: headlines a pull reloads show at the next one (the
+   * return from an article, say), not in the middle of the pull.
+   */
+  readonly shown = shallowRef<ArticleIndexShown>({ loaded: false, tabs: undefined, categorys: [], titles: [], headlines: [] });
   private closed = false;
+
+  override update(): void {
+    this.shown.value = { loaded: this.loaded, tabs: this.tabController, categorys: [...this.categorys], titles: [...this.tabTitles], headlines: this.headlines };
+    super.update();
+  }
 
   override onInit(): void {
     this.initData().catch((e: unknown) => Log.e(e));

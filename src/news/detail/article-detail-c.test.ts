@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { watch } from 'vue';
 import { registry } from '@/shell/registry/registry';
 import { expectErrorLog } from '@/testing/log-capture';
 import { usePortal } from '../../../portal/testing';
@@ -66,6 +67,19 @@ describe('loading an article', () => {
     fake.current.portal.state.setScenario('fail', undefined);
     await c.loadArticle();
     expect(c.article?.id).toBe('91002');
+    expect(c.shown.value?.article.id).toBe('91002');
     expect(asked()).toEqual(['/news/info 91002', '/news/info 91002']);
+  });
+
+  it('shows the body only once the article and all its lists have answered', async () => {
+    const c = new ArticleDetailC();
+    c.newsId = '91001';
+    // What the body showed at each request of the load, and at its end.
+    const seen: Array<[string, string | undefined]> = [];
+    const spy = vi.spyOn(c, 'loadGame').mockImplementation(async () => void seen.push(['game', c.shown.value?.article.id]));
+    watch(c.shown, (shown) => seen.push(['rebuilt', shown && `${shown.article.id}: ${[shown.relatedNews.length, shown.gifts.length, shown.hotNews.length].join('/')}`]), { flush: 'sync' });
+    await c.loadArticle();
+    expect(spy).toHaveBeenCalledOnce();
+    expect(seen).toEqual([['game', undefined], ['rebuilt', '91001: 3/1/5']]);
   });
 });

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { computed } from 'vue';
 import { useDownloadManager } from '@/platform/download-manager';
 import { testManager } from '@/platform/download-manager/testing';
 import { MemoryTaskStore } from '@/platform/download-manager/task-store';
@@ -113,14 +114,30 @@ describe('my downloads', () => {
     expect(registry.find(GameItemC, rowTag(500000, T.undone))).toBeUndefined();
   });
 
-  it('a new controller drops the previous one, whose late answer rebuilds nothing', async () => {
+  it('a new controller drops the previous one, whose late answer changes nothing and keeps the new rows', async () => {
     const first = await loaded([task('a', S.paused, 2000)], [['a', 500000]]);
+    const shown = computed(() => [first.sectionLoads, ...first.store.undonelist]);
+    const before = shown.value;
     const second = MineDownloadC.createC();
-    const builds = first.updates.value;
-    await first.cInit();
-    expect(first.updates.value).toBe(builds);
-    expect(second).not.toBe(first);
     await vi.waitFor(() => expect(second.loaded.value).toBe(true));
+    const row = GameItemC.of(second.store.undonelist[0]!, T.undone, () => undefined);
+    await first.cInit();
+    expect(shown.value).toEqual(before);
+    expect(registry.find(GameItemC, rowTag(500000, T.undone))).toBe(row);
     expect(codes(second.store.undonelist)).toEqual([500000]);
+  });
+
+  it('redraws its sections on a load, a finished download and a deletion, with no hand-made update', async () => {
+    const c = await loaded([task('a', S.paused, 2000), task('b', S.paused, 2001)], [['a', 500000], ['b', 500001]]);
+    const sections = computed(() => [codes(c.store.undonelist), codes(c.store.uninstalledlist), c.sectionLoads]);
+    expect(sections.value).toEqual([[500000, 500001], [], 2]);
+    c.hasDoneItem(500000, T.undone);
+    expect(sections.value).toEqual([[500001], [500000], 2]);
+    c.deleteItem(500000, T.uninstalled);
+    expect(sections.value).toEqual([[500001], [], 2]);
+    // The tasks are still there and still paused: a reload shows both again.
+    await c.cInit();
+    expect(sections.value).toEqual([[500000, 500001], [], 4]);
+    expect(c.updates.value).toBe(0);
   });
 });

@@ -1,4 +1,4 @@
-import { ref } from 'vue';
+import { ref, shallowReactive, shallowRef } from 'vue';
 import { GameModel } from '@/models/game';
 import { downloadManager } from '@/platform/download-manager';
 import { DownloadTaskStatus } from '@/platform/download-manager/types';
@@ -12,12 +12,16 @@ import { readDownloadRecords } from '@/services/game-download-record';
 import { GameItemC } from './game-item-c';
 import { MineGameItemType } from './mine-game-item-type';
 
-/** The two sections of the downloads tab: the recorded codes and the games shown for them. */
+/**
+ * The two sections of the downloads tab: the recorded codes and the games shown for
+ * them. The game lists are changed in place and shallow-reactive, so the sections
+ * redraw on every change; the games themselves stay plain.
+ */
 export class DownloadStore {
   undoneCodes: number[] = [];
   uninstalledCodes: number[] = [];
-  undonelist: GameModel[] = [];
-  uninstalledlist: GameModel[] = [];
+  readonly undonelist: GameModel[] = shallowReactive([]);
+  readonly uninstalledlist: GameModel[] = shallowReactive([]);
 }
 
 type Section = MineGameItemType.undone | MineGameItemType.uninstalled;
@@ -57,8 +61,7 @@ export class MineDownloadC extends ControllerBase {
   readonly store = new DownloadStore();
   /** The first load has ended; stays set. */
   readonly loaded = ref(false);
-  /** Counts section loads: rows drawn after one are new rows, with new controllers. */
-  sectionLoads = 0;
+  private readonly _sectionLoads = shallowRef(0);
   private loading = false;
   private disposed = false;
 
@@ -71,14 +74,18 @@ export class MineDownloadC extends ControllerBase {
     return c;
   }
 
-  /** Its views are gone: what it still loads shows nowhere. */
+  /** Counts section loads: rows drawn after one are new rows, with new controllers. */
+  get sectionLoads(): number {
+    return this._sectionLoads.value;
+  }
+
+  /**
+   * Its views are gone: what it still loads is dropped. Its rows' controllers are
+   * shared by code with the newer view's rows, so a late answer must not release them.
+   */
   dispose(): void {
     this.disposed = true;
     if (MineDownloadC.current === this) MineDownloadC.current = undefined;
-  }
-
-  override update(): void {
-    if (!this.disposed) super.update();
   }
 
   /** The whole load; a load asked for while one runs is ignored. */
@@ -98,6 +105,7 @@ export class MineDownloadC extends ControllerBase {
     store.uninstalledCodes = [];
     const tasks = await downloadManager().loadTasks();
     const records = await readDownloadRecords();
+    if (this.disposed) return;
     if (records === undefined) {
       this.loaded.value = true;
       return;
@@ -105,9 +113,9 @@ export class MineDownloadC extends ControllerBase {
     const split = splitRecords(records, tasks);
     store.undoneCodes = split.undone;
     store.uninstalledCodes = split.uninstalled;
-    this.update();
     await this.getUndoneList();
     await this.getUninstalledList();
+    if (this.disposed) return;
     this.loaded.value = true;
     this.updateDownloadMessageButtonC();
   }
@@ -123,16 +131,16 @@ export class MineDownloadC extends ControllerBase {
   private async loadSection(type: Section): Promise<void> {
     const codes = codesOf(this.store, type);
     const res = await Request.get(API.gameDownloadList, { params: { newGameCodes: codes.join(',') } });
+    if (this.disposed) return;
     const games = gamesOf(this.store, type);
     // Rows made by an earlier view of the tab hold that view's callbacks: the rows of
     // this load start afresh, on the same shared download states.
     for (const code of new Set([...games.map((g) => g.newGameCode), ...codes])) GameItemC.release(code, type);
     games.length = 0;
-    this.sectionLoads++;
-    if (res.success && Array.isArray(res.data)) {
+    this._sectionLoads.value++;
+    if (res.success) {
       try {
-        const read = res.data.map((json) => GameModel.fromJson(json));
-        for (const game of read) {
+        for (const game of GameModel.listFromJson(res.data)) {
           if (!game.download) takeOut(codes, (c) => c === game.newGameCode);
           else if (codes.includes(game.newGameCode) && !games.some((g) => g.newGameCode === game.newGameCode)) games.push(game);
         }
@@ -142,7 +150,6 @@ export class MineDownloadC extends ControllerBase {
         games.length = 0;
       }
     }
-    this.update();
   }
 
   /** A row of "正在下载" finished: it moves to the end of "待安装". */
@@ -155,7 +162,6 @@ export class MineDownloadC extends ControllerBase {
     GameItemC.release(newGameCode, MineGameItemType.undone);
     store.uninstalledCodes.push(newGameCode);
     store.uninstalledlist.push(game);
-    this.update();
     this.updateDownloadMessageButtonC();
   }
 
@@ -165,7 +171,6 @@ export class MineDownloadC extends ControllerBase {
     takeOut(codesOf(this.store, type), (c) => c === newGameCode);
     takeOut(gamesOf(this.store, type), (g) => g.newGameCode === newGameCode);
     GameItemC.release(newGameCode, type);
-    this.update();
     if (type === MineGameItemType.uninstalled) this.updateDownloadMessageButtonC();
   }
 

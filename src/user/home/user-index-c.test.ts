@@ -1,6 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { computed, watch } from 'vue';
 import { passport } from '@/account';
 import { UserModel } from '@/models/user';
+import { Request, ResData } from '@/shell/request';
+import { installSession } from '@/shell/session';
+import { logIn } from '@/testing/routes';
+import { usePortal } from '../../../portal/testing';
 import { isReadOnly, userIdOf, userTabs } from './user-tabs';
 import { UserIndexC } from './user-index-c';
 
@@ -37,6 +42,7 @@ describe('the mute item and the tab counts', () => {
   const admin = passport().isAdmin;
   afterEach(() => {
     passport().isAdmin = admin;
+    vi.restoreAllMocks();
   });
 
   const controllerWith = (json: Record<string, unknown> | undefined): UserIndexC => {
@@ -72,9 +78,46 @@ describe('the mute item and the tab counts', () => {
     expect(c.countOf('领号')).toBe('');
   });
 
+  it('redraws the menu item and the counts on a mute, a new profile and new counts, with no hand-made update', async () => {
+    passport().isAdmin = 1;
+    const c = controllerWith({ status: 1, threadNum: 3 });
+    const shown = computed(() => [c.statusText, c.canMakeMute, ...(['评价', '帖子', '游戏'] as const).map((t) => c.countOf(t))]);
+    expect(shown.value).toEqual(['禁言', true, '', '3', '']);
+    c.commentCount = 12;
+    c.gameCount = 1500;
+    expect(shown.value).toEqual(['禁言', true, '12', '3', '1.50k']);
+    const get = vi.spyOn(Request, 'get').mockResolvedValue(new ResData(true, null, '', 200));
+    await c.makeMuted();
+    expect(get).toHaveBeenCalledOnce();
+    expect(shown.value).toEqual(['已禁言', false, '12', '3', '1.50k']);
+    c.user = UserModel.fromJson({ uid: 7, status: 1, threadNum: 4 });
+    expect(shown.value).toEqual(['禁言', true, '12', '4', '1.50k']);
+    expect(c.updates.value).toBe(0);
+  });
+
   it('shows no game count when the answer gave none', () => {
     const c = controllerWith({});
     c.gameCount = undefined;
     expect(c.countOf('游戏')).toBe('');
+  });
+});
+
+// The review count's store comes with the reviews' code: loaded with the file, not inside a test.
+await import('@/reviews');
+
+describe('the page load', () => {
+  usePortal();
+  afterEach(() => installSession(undefined));
+
+  it('holds the page in its loading state until the counts are in, and shows them with the profile', async () => {
+    logIn({ uid: 42 });
+    const c = new UserIndexC();
+    const loadingAtProfile: boolean[] = [];
+    watch(() => c.user, () => loadingAtProfile.push(c.loading), { flush: 'sync' });
+    c.open({ id: '880001' });
+    expect(c.loading).toBe(true);
+    await vi.waitFor(() => expect(c.loading).toBe(false));
+    expect(loadingAtProfile).toEqual([true]);
+    expect([c.user?.id, c.disconnected, c.countOf('评价'), c.countOf('游戏')]).toEqual([880001, false, '3', '25']);
   });
 });

@@ -1,3 +1,4 @@
+import { shallowReactive, shallowRef, triggerRef } from 'vue';
 import { passport } from '@/account';
 import type { MyGiftStore } from '@/gifts';
 import { TabControllerEx } from '@/kit/tabs/tab-ex-c';
@@ -8,6 +9,7 @@ import { APPCONFIGS } from '@/shell/env/app-configs';
 import { Log } from '@/platform/log';
 import { Request } from '@/shell/request';
 import { session } from '@/shell/session';
+import { readPageAnswer } from '@/shell/stores/page-answer';
 import { beauty } from '@/shell/utils/number-format';
 import type { MyFollowStore } from '../bookings/my-follow-store';
 import { UserStore } from '../user-store';
@@ -29,6 +31,8 @@ const countText = (n: number | undefined): string => (n === undefined || n === 0
 /**
  * One user home: the shown user, the page's fixed tab set and the counts beside the
  * tabs. Registered under the page's link, so stacked user pages keep their own.
+ * What the page reads is reactive; the route's id, flag and tabs are read before the
+ * page is first drawn and never change.
  */
 export class UserIndexC extends ControllerBase {
   private started = false;
@@ -36,13 +40,17 @@ export class UserIndexC extends ControllerBase {
   id = Number.NaN;
   readOnly = true;
   userStore: UserStore | undefined;
-  user: UserModel | undefined;
-  disconnected = false;
-  commentCount = 0;
-  /** Unknown until an answer gives it. */
-  gameCount: number | undefined = 0;
   tabs: readonly UserTab[] = [];
   tabController: TabControllerEx | undefined;
+  private readonly _user = shallowRef<UserModel | undefined>(undefined);
+  private readonly state = shallowReactive({
+    disconnected: false,
+    /** The full load runs: the page waits for all of it, so the "评价" tab finds its store loaded. */
+    loading: false,
+    commentCount: 0,
+    /** Unknown until an answer gives it. */
+    gameCount: 0 as number | undefined,
+  });
   /** Stores the "领号" and "预订" tabs make on their first build, kept as long as the page. */
   readonly giftStores: MyGiftStore[] = [];
   readonly followStores: MyFollowStore[] = [];
@@ -65,39 +73,69 @@ export class UserIndexC extends ControllerBase {
     this.tabController = new TabControllerEx(0, this.tabs.length);
   }
 
+  get user(): UserModel | undefined {
+    return this._user.value;
+  }
+  set user(user: UserModel | undefined) {
+    this._user.value = user;
+  }
+
+  get disconnected(): boolean {
+    return this.state.disconnected;
+  }
+
+  get loading(): boolean {
+    return this.state.loading;
+  }
+
+  get commentCount(): number {
+    return this.state.commentCount;
+  }
+  set commentCount(n: number) {
+    this.state.commentCount = n;
+  }
+
+  get gameCount(): number | undefined {
+    return this.state.gameCount;
+  }
+  set gameCount(n: number | undefined) {
+    this.state.gameCount = n;
+  }
+
   /** The whole load: account status, profile, the game and review counts; also the retry of the failed view. */
   async initData(): Promise<void> {
-    this.disconnected = false;
-    this.update();
-    await session().updateAccountStatus();
-    await this.initUser();
-    const user = this.user;
-    if (user) {
-      if (this.readOnly) await this.loadGameCount(user.id);
-      await this.loadCommentCount(user.id);
+    this.state.disconnected = false;
+    this.state.loading = true;
+    try {
+      await session().updateAccountStatus();
+      await this.initUser();
+      const user = this.user;
+      if (user) {
+        if (this.readOnly) await this.loadGameCount(user.id);
+        await this.loadCommentCount(user.id);
+      }
+    } finally {
+      this.state.loading = false;
     }
-    this.update();
   }
 
   /** The profile; none (and the failed view) when the id is no number or the answer brings none. */
   async initUser(): Promise<void> {
     const store = this.userStore;
     this.user = store && !Number.isNaN(this.id) ? await store.getDetail({ url: API.userInfo, params: { uuid: this.id } }) : undefined;
-    if (!this.user) this.disconnected = true;
+    if (!this.user) this.state.disconnected = true;
   }
 
-  /** After a follow or unfollow in the head: the profile again (its fan count), then a rebuild. */
+  /** After a follow or unfollow in the head: the profile again (its fan count), which the page follows. */
   readonly updateUserInfo = async (): Promise<void> => {
     await this.initUser();
-    this.update();
   };
 
   private async loadGameCount(uuid: number): Promise<void> {
     const res = await Request.get(API.myGame, { params: { uuid, page: 1, pageSize: 1 } });
     if (!res.success || res.data === undefined || res.data === null) return;
-    const total = typeof res.data === 'object' ? (res.data as Record<string, unknown>).totalCount : undefined;
-    const n = typeof total === 'number' ? total : typeof total === 'string' && /^\d+$/.test(total) ? Number(total) : undefined;
-    this.gameCount = n;
+    const total = readPageAnswer(res.data, { page: 1, totalCount: Number.NaN })?.totalCount;
+    this.gameCount = total === undefined || Number.isNaN(total) ? undefined : total;
   }
 
   private async loadCommentCount(uid: number): Promise<void> {
@@ -134,7 +172,8 @@ export class UserIndexC extends ControllerBase {
     const res = await Request.get(API.managerMute, { params: { uid: user.id }, auth: true, context: this });
     if (!res.success) return;
     user.status = MUTED;
-    this.update();
+    // Changed in place: what reads the user redraws.
+    triggerRef(this._user);
   }
 
   override onClose(): void {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { watch } from 'vue';
 import { until } from '@/testing/wait-for';
 import { freshPassport } from '@/account/testing';
 import { installLinkNavigator, type LinkNavigator } from '@/models/link-navigator';
@@ -162,6 +163,9 @@ describe('personal messages', () => {
       builds++;
       counted();
     };
+    // The list the page draws is the store's; the bar is what each rebuild took.
+    const shown: Array<[number, string | undefined, number]> = [];
+    watch(c.bar, (bar) => shown.push([bar.unread, bar.preview, c.store.list.length]), { flush: 'sync' });
     await c.loadData();
     const order = fake.current.portal.state.log.map((r) => `${r.path.split('/').at(-1)}${r.query.page === undefined ? '' : `@${r.query.page}`}`);
     expect(order).toEqual(['official-count-info', 'official-list@0', 'personal-list@1']);
@@ -170,6 +174,9 @@ describe('personal messages', () => {
     expect(c.store.list.length).toBe(10);
     // One from the list's own page, one at the end.
     expect(builds).toBe(2);
+    // The dot and the preview appear with the first page, never before it.
+    const preview = c.officialStore.list.first?.content;
+    expect(shown).toEqual([[2, preview, 10], [2, preview, 10]]);
   });
 
   it('a pull reloads only the personal list; the bar keeps what it had', async () => {

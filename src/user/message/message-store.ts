@@ -1,5 +1,3 @@
-import { asJsonMap } from '@/models/json-reader';
-import { DataGenerator } from '@/models/data-generator';
 import { MessageModel } from '@/models/message';
 import { API } from '@/shell/env/api';
 import { Log } from '@/platform/log';
@@ -32,7 +30,7 @@ export class MessageStore extends AppStoreBase<MessageModel> {
     const res = await Request.get(API.unReadOfficialMessageCount, { auth: true });
     if (!res.success || res.data === undefined || res.data === null) return 0;
     try {
-      return DataGenerator.gInt(asJsonMap(res.data, 'data').unreadCount, 'unreadCount');
+      return MessageModel.unreadCountFromJson(res.data);
     } catch (e) {
       Log.e(e);
       return 0;

@@ -1,3 +1,4 @@
+import { shallowRef } from 'vue';
 import { MessageModel } from '@/models/message';
 import { API } from '@/shell/env/api';
 import { Log } from '@/platform/log';
@@ -5,12 +6,20 @@ import { AppRoutes } from '@/shell/router/app-routes';
 import { PagedListC } from '@/models/stores/paged-list-c';
 import { MessageStore } from './message-store';
 
+/** What the official notices' bar shows. */
+export interface OfficialBar {
+  readonly unread: number;
+  readonly preview: string | undefined;
+}
+
 /** "我的消息": the user's own notifications, with the official notices' bar above them. */
 export class PersonalMessageC extends PagedListC<MessageModel> {
   private _store: MessageStore | undefined;
   private _officialStore: MessageStore | undefined;
   /** Unread official notices, as loaded when the page opened. */
   unReadOfficialCount = 0;
+  /** The bar as of the last rebuild: the dot and the preview come with the first page, not before it. */
+  readonly bar = shallowRef<OfficialBar>({ unread: 0, preview: undefined });
 
   constructor() {
     super(API.personalMessage, {});
@@ -27,6 +36,12 @@ export class PersonalMessageC extends PagedListC<MessageModel> {
   }
 
   override async initC(): Promise<void> {}
+
+  /** The list redraws by itself; the bar takes what is loaded only here. */
+  override update(): void {
+    this.bar.value = { unread: this.unReadOfficialCount, preview: this.officialStore.list.first?.content };
+    super.update();
+  }
 
   override onReady(): void {
     void this.loadData();
