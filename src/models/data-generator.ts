@@ -53,6 +53,9 @@ const INTEGER_TEXT = /^\s*[+-]?\d+\s*$/;
 /** The integer a text spells (decimal, optional sign, surrounding blanks allowed), or none. */
 export const parseIntText = (text: string): number | undefined => (INTEGER_TEXT.test(text) ? Number.parseInt(text, 10) : undefined);
 
+/** A member sent as a text or a number, as text; anything else reads as "". */
+export const textOrNumber = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+
 let imageCdn: RegExp | undefined;
 
 export class DataGenerator {

@@ -1,4 +1,4 @@
-import { isJsonMap, parseIntText } from '@/models/data-generator';
+import { isJsonMap, parseIntText, textOrNumber as text } from '@/models/data-generator';
 
 // What the code-taking flow reads of the server's answers, and the two tables that
 // choose the next step from a check answer.
@@ -27,8 +27,6 @@ function num(value: unknown, fallback = 0): number {
   if (typeof value === 'string') return parseIntText(value) ?? fallback;
   return fallback;
 }
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 
 /** The card of a code answer or a check answer; none unless "giftCard" is an object. */
 export function readGiftCard(data: unknown): { card: GiftCard; notes?: string } | undefined {

@@ -3,6 +3,7 @@ import { passport } from '@/account';
 import { CommentModel, CommentSidGameTagModel } from '@/models/comment';
 import { DataGenerator, type JsonMap } from '@/models/data-generator';
 import { GameModel } from '@/models/game';
+import { readEachModel } from '@/models/list-answer';
 import { API } from '@/shell/env/api';
 import { setting } from '@/shell/env/settings';
 import { Log } from '@/platform/log';
@@ -416,15 +417,10 @@ export class CommentStore extends CommentStoreBase {
   /** Gives each game's first review in the list its game. */
   private async loadGameInfoByIds(gameIds: number[]): Promise<void> {
     const res = await Request.get(API.shortGameInfos, { params: { gameIds: gameIds.join(',') } });
-    if (!res.success || !Array.isArray(res.data)) return;
-    for (const json of res.data.slice(0, gameIds.length)) {
-      try {
-        const game = GameModel.fromJson(json);
-        const first = this.list.find((c) => c.gameId === game.gameId);
-        if (first) first.gameModel = game;
-      } catch (e) {
-        Log.e(e);
-      }
+    if (!res.success) return;
+    for (const game of readEachModel(res.data, GameModel.fromJson, { limit: gameIds.length })) {
+      const first = this.list.find((c) => c.gameId === game.gameId);
+      if (first) first.gameModel = game;
     }
   }
 
