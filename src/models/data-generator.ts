@@ -45,16 +45,13 @@ export const typeFailure = (key: string, expected: string, value: unknown): Mode
 /** No value: the key is missing or its value is JSON null; the two are never told apart. */
 export const isNone = (value: unknown): value is null | undefined => value === undefined || value === null;
 
-export { isJsonMap } from '@/shell/utils/json';
+export { isJsonMap, textOrNumber } from '@/shell/utils/json';
 
 const OWN_SCHEME = /^[a-z][a-z0-9+.-]*:\/\//i;
 const INTEGER_TEXT = /^\s*[+-]?\d+\s*$/;
 
 /** The integer a text spells (decimal, optional sign, surrounding blanks allowed), or none. */
 export const parseIntText = (text: string): number | undefined => (INTEGER_TEXT.test(text) ? Number.parseInt(text, 10) : undefined);
-
-/** A member sent as a text or a number, as text; anything else reads as "". */
-export const textOrNumber = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 let imageCdn: RegExp | undefined;
 

@@ -1,5 +1,4 @@
-import { isJsonMap, isPlainMap } from '@/shell/utils/json';
-import { textOrNumber as textOf } from './data-generator';
+import { isJsonMap, isPlainMap, textOrNumber as textOf } from '@/shell/utils/json';
 
 // Gift answers that carry no gift model: a code handed out by an activity and the
 // up-link SMS the code-taking flow asks the user to send. Small on purpose: the
