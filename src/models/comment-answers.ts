@@ -99,7 +99,10 @@ export function readCommentInfo(data: unknown): CommentInfo {
   return { tags, commentCount: tags.length > 0 ? (intOf(d.commentCount, 'commentCount') ?? 0) : 0 };
 }
 
-/** A page of a review list with what its first page brings: the user's own review, the pinned one and the ratings. */
+/**
+ * A page of a review list with what its first page brings (the user's own review, the
+ * pinned one, the ratings), read whole before the store changes.
+ */
 export interface CommentListPage {
   totalCount: number | undefined;
   pageNo: number;

@@ -262,7 +262,6 @@ export abstract class CommentStoreBase {
   }
 }
 
-/** What one list answer holds, read whole before the store changes. */
 /** Reviews of a game (or comments of a video, by its id), or one user's reviews. */
 export class CommentStore extends CommentStoreBase {
   starTotal = 0;
