@@ -103,4 +103,14 @@ describe('PassportRes', () => {
     expect(PassportRes.of({ status: 1 }, { rawStatus: true }).isSuccess).toBe(false);
     expect(PassportRes.of({ status: '1' }, { rawStatus: true }).isSuccess).toBe(true);
   });
+
+  it.each([
+    [{ status: '7', data: { need_validcode: 1, validcode_url: 'https://passport.example/captcha?sid=1' } }, 'https://passport.example/captcha?sid=1'],
+    [{ status: '7', data: { need_validcode: 1 } }, ''],
+    [{ status: '7', data: { need_validcode: '1', validcode_url: 'https://passport.example/c' } }, ''],
+    [{ status: '7', data: { need_validcode: 1, validcode_url: 'javascript:alert(1)' } }, ''],
+    [{ status: '0', data: { need_validcode: 1, validcode_url: 'https://passport.example/c' } }, ''],
+  ])('%j asks for the image code at %j', (answer, url) => {
+    expect(PassportRes.of(answer).imageCodeUrl).toBe(url);
+  });
 });

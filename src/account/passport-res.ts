@@ -14,6 +14,15 @@ export class PassportRes {
   }
 
   /**
+   * The image code a refusal asks for (status "7" with "need_validcode" 1): its web
+   * address, or "" when it names none.
+   */
+  get imageCodeUrl(): string {
+    const url = this.data?.validcode_url;
+    return this.status === '7' && this.data?.need_validcode === 1 && typeof url === 'string' && /^https?:\/\//i.test(url) ? url : '';
+  }
+
+  /**
    * From a decoded answer. The status is taken in its text form (1 becomes "1"), or
    * as it comes with `rawStatus`, where only a text counts. A message that is not a
    * text and data that is not a plain object are treated as absent.

@@ -1,19 +1,11 @@
 import { writeGate } from '@/account';
 import { GroupPostModel } from '@/models/group-post';
+import { readPostEntry, readSupportAnswer } from '@/models/group-post-answers';
 import { API } from '@/shell/env/api';
 import { Request, type ResData } from '@/shell/request';
 import { AppStoreBase } from '@/models/stores/app-store-base';
 import { toast } from '@/platform/toast';
 import { notePostChanged } from './post-revision';
-import { isJsonMap } from '@/shell/utils/json';
-
-const present = (v: unknown): boolean => v !== undefined && v !== null;
-
-/** A thread read carries the post and its group; the post takes the group's game. */
-function threadOf(threadInfo: unknown, groupInfo: unknown): unknown {
-  if (!isJsonMap(threadInfo) || !isJsonMap(groupInfo) || !('newGameCode' in groupInfo)) return threadInfo;
-  return { ...threadInfo, newGameCode: groupInfo.newGameCode };
-}
 
 /**
  * Posts and comments of the community: a paged list of posts (or floors, or replies),
@@ -21,9 +13,7 @@ function threadOf(threadInfo: unknown, groupInfo: unknown): unknown {
  */
 export class GroupPostStore extends AppStoreBase<GroupPostModel> {
   fromJson(json: unknown): GroupPostModel {
-    if (isJsonMap(json) && present(json.threadInfo)) return GroupPostModel.fromJson(threadOf(json.threadInfo, json.groupInfo));
-    if (isJsonMap(json) && present(json.postInfo)) return GroupPostModel.fromJson(json.postInfo);
-    return GroupPostModel.fromJson(json);
+    return readPostEntry(json);
   }
 
   deleteGroupPost(tid: string): Promise<ResData> {
@@ -60,11 +50,9 @@ export class GroupPostStore extends AppStoreBase<GroupPostModel> {
       toast(res.message);
       return post.hasSupported;
     }
-    const data = isJsonMap(res.data) ? res.data : {};
-    const count = typeof data.totalCount === 'string' && data.totalCount.trim() !== '' ? Number(data.totalCount) : data.totalCount;
-    if (typeof count === 'number' && Number.isFinite(count)) post.supports = Math.trunc(count);
-    // The text "1" is no like: only the boolean or the number counts.
-    post.hasSupported = data.supportStatus === true || data.supportStatus === 1;
+    const { supports, supported } = readSupportAnswer(res.data);
+    if (supports !== undefined) post.supports = supports;
+    post.hasSupported = supported;
     post.updateCache();
     notePostChanged();
     return post.hasSupported;

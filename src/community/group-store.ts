@@ -1,34 +1,22 @@
 import { reactive } from 'vue';
 import { GiftModel } from '@/models/gift';
 import { GroupModel, GroupSectionModel } from '@/models/group';
+import { readModels } from '@/models/list-answer';
 import { UserModel } from '@/models/user';
 import { API } from '@/shell/env/api';
-import { Log } from '@/platform/log';
 import { registry } from '@/shell/registry/registry';
 import { Request, type ResData } from '@/shell/request';
+import { readPageAnswer } from '@/shell/stores/page-answer';
 import { session } from '@/shell/session';
 import { mineGroupRecordKey, onePerId, readGroupRecord, writeGroupRecord } from './group-record';
-import { isJsonMap } from '@/shell/utils/json';
 
 const ADMIN_PAGE_SIZE = 50;
 const GIFT_PAGE_SIZE = 50;
 
-/** The answer's items where the answer keeps them; undefined for a failed answer or data of another shape. */
-function itemsOf(res: ResData, where: 'data' | 'dataSet'): readonly unknown[] | undefined {
+/** The data of a successful answer: its items sit there (a bare list) or in its page's "dataSet". */
+function itemsOf(res: ResData, where: 'data' | 'dataSet'): unknown {
   if (!res.success) return undefined;
-  const list = where === 'data' ? res.data : isJsonMap(res.data) ? res.data.dataSet : undefined;
-  return Array.isArray(list) ? list : undefined;
-}
-
-/** Reads every item, or none when one of them cannot be read (the answer then counts as failed). */
-function readAll<T>(items: readonly unknown[] | undefined, reader: (item: unknown) => T): T[] | undefined {
-  if (!items) return undefined;
-  try {
-    return items.map(reader);
-  } catch (e) {
-    Log.e(e);
-    return undefined;
-  }
+  return where === 'data' ? res.data : readPageAnswer(res.data, { page: 1, totalCount: 0 })?.dataSet;
 }
 
 const sameId = (id: string) => (g: GroupModel) => g.id === id;
@@ -100,7 +88,7 @@ export class GroupStore {
   /** Answers from memory once a load brought groups; an empty or failed answer is asked again next time. */
   async getRecLists(): Promise<GroupModel[]> {
     if (this.recLists.length > 0) return this.recLists;
-    const groups = readAll(itemsOf(await Request.get(API.groupRecList), 'data'), GroupModel.fromJson);
+    const groups = readModels(itemsOf(await Request.get(API.groupRecList), 'data'), GroupModel.fromJson);
     if (groups) this.recLists.push(...groups);
     return this.recLists;
   }
@@ -114,7 +102,7 @@ export class GroupStore {
     if (!session().isLogin) return [];
     const res = await Request.get(API.followGroupList, { auth: true });
     const record = await this.getRecordSaved();
-    const read = readAll(itemsOf(res, 'dataSet'), GroupModel.fromJson);
+    const read = readModels(itemsOf(res, 'dataSet'), GroupModel.fromJson);
     if (!read) {
       this.followListsFailed = true;
       return this.followLists;
@@ -138,18 +126,18 @@ export class GroupStore {
   /** A group's sections, each knowing its group. */
   async getSections(group: GroupModel): Promise<GroupSectionModel[]> {
     const items = itemsOf(await Request.get(API.groupSectionList, { params: { gid: group.id } }), 'data');
-    return readAll(items, (item) => GroupSectionModel.fromJson({ ...(isJsonMap(item) ? item : {}), group })) ?? [];
+    return readModels(items, (item) => GroupSectionModel.inGroup(item, group)) ?? [];
   }
 
   async getAdmins(gid: string): Promise<UserModel[]> {
     const res = await Request.get(API.adminList, { params: { pageSize: ADMIN_PAGE_SIZE, gid } });
-    return readAll(itemsOf(res, 'dataSet'), UserModel.fromJson) ?? [];
+    return readModels(itemsOf(res, 'dataSet'), UserModel.fromJson) ?? [];
   }
 
   /** The gifts of one game, in a list of their own that later calls leave alone. */
   async getGiftLists(newGameCode: unknown): Promise<GiftModel[]> {
     const res = await Request.get(API.giftListByGame, { params: { pageSize: GIFT_PAGE_SIZE, newGameCode } });
-    const gifts = readAll(itemsOf(res, 'dataSet'), GiftModel.fromJson) ?? [];
+    const gifts = readModels(itemsOf(res, 'dataSet'), GiftModel.fromJson) ?? [];
     this.giftLists = gifts;
     return gifts;
   }
@@ -238,7 +226,7 @@ export class GroupStore {
 
   private async _loadAll(): Promise<void> {
     const res = await Request.get(API.groupList);
-    const groups = readAll(itemsOf(res, 'data'), GroupModel.fromJson) ?? [];
+    const groups = readModels(itemsOf(res, 'data'), GroupModel.fromJson) ?? [];
     this.allGroups.splice(0, this.allGroups.length, ...groups);
   }
 }

@@ -1,8 +1,8 @@
+import { readVideoToken, type VideoUploadToken } from '@/models/upload-answers';
 import { API } from '@/shell/env/api';
 import { Log } from '@/platform/log';
 import { Request, ResData } from '@/shell/request';
 import { objectStore, type ObjectPutOptions, type ObjectStoreClient } from '@/shell/transport/object-store';
-import { isJsonMap } from '@/shell/utils/json';
 
 export const MSG_VIDEO_UPLOAD_FAILED = '视频上传失败';
 const FAILED_CODE = 400;
@@ -19,9 +19,9 @@ export class QiniuHelper {
 
   async upload(file: File): Promise<ResData> {
     const token = await this._getToken();
-    if (!token || typeof token.token !== 'string' || token.token === '') return failed();
+    if (!token) return failed();
     const options: ObjectPutOptions = {
-      key: typeof token.fileName === 'string' ? token.fileName : undefined,
+      key: token.fileName,
       forceDirect: false,
       chunkSizeMb: 4,
       concurrentRequestLimit: 5,
@@ -39,8 +39,8 @@ export class QiniuHelper {
     return Request.get(API.qiniuUploadConfirm, { params: { fileName: key, videoId: token.videoId } });
   }
 
-  async _getToken(): Promise<Record<string, unknown> | undefined> {
+  async _getToken(): Promise<VideoUploadToken | undefined> {
     const res = await Request.get(API.qiniuToken);
-    return res.success && isJsonMap(res.data) ? res.data : undefined;
+    return res.success ? readVideoToken(res.data) : undefined;
   }
 }

@@ -45,7 +45,7 @@ export const typeFailure = (key: string, expected: string, value: unknown): Mode
 /** No value: the key is missing or its value is JSON null; the two are never told apart. */
 export const isNone = (value: unknown): value is null | undefined => value === undefined || value === null;
 
-export { isJsonMap } from '@/shell/utils/json';
+export { isJsonMap, textOrNumber } from '@/shell/utils/json';
 
 const OWN_SCHEME = /^[a-z][a-z0-9+.-]*:\/\//i;
 const INTEGER_TEXT = /^\s*[+-]?\d+\s*$/;

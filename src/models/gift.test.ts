@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { GiftModel, KaModel, MyGiftModel } from './gift';
+import { GiftModel, KaModel, MyGiftModel, readSiteNames } from './gift';
 import { GiftEntity, GiftPageType } from './gift-entity';
 import { LotteryAwardModel, LotteryInfoModel, LotteryPeriodModel, LotteryTakePartModel } from './lottery';
 import { asJson, fixtureList, readFixture } from './testing';
@@ -104,5 +104,19 @@ describe('GiftEntity.fromRes', () => {
     const d = answer('gift-detail-lottery').data;
     change(d);
     expect(() => GiftEntity.fromRes({ success: true, data: d })).toThrow(expect.objectContaining({ key: expect.stringContaining(key) }));
+  });
+});
+
+describe('site list', () => {
+  it.each([
+    [[{ id: 1, name: 'Zarvo' }, { id: '3', name: '游侠联盟' }], [[1, 'Zarvo'], [3, '游侠联盟']]],
+    [[{ id: 4 }, 'x', null, { id: 5, name: null }], [[4, ''], [5, '']]],
+    [[], []],
+  ])('%j reads as %j', (data, sites) => {
+    expect([...(readSiteNames(data) ?? [])]).toEqual(sites);
+  });
+
+  it('reads no sites from data that is no list', () => {
+    expect(readSiteNames({ list: [] })).toBeUndefined();
   });
 });

@@ -1,4 +1,4 @@
-import type { JsonMap } from './data-generator';
+import { isJsonMap, type JsonMap } from './data-generator';
 import { JsonReader } from './json-reader';
 import { ModelBase } from './model-base';
 
@@ -158,6 +158,19 @@ export class KaModel extends ModelBase {
       isLogin: this.needLogin,
     };
   }
+}
+
+/**
+ * The offering sites of a site-list answer, id to name in the answer's order; an entry
+ * that is no object is passed over. Data that is no list gives none.
+ */
+export function readSiteNames(data: unknown): Map<number, string> | undefined {
+  if (!Array.isArray(data)) return undefined;
+  const sites = new Map<number, string>();
+  for (const entry of data) {
+    if (isJsonMap(entry)) sites.set(Number(entry.id), String(entry.name ?? ''));
+  }
+  return sites;
 }
 
 /** A code the user owns. */

@@ -1,4 +1,4 @@
-import { isNone, typeFailure, type JsonMap } from './data-generator';
+import { isJsonMap, isNone, typeFailure, type JsonMap } from './data-generator';
 import type { GroupPostModel } from './group-post';
 import { JsonReader } from './json-reader';
 import { ModelBase } from './model-base';
@@ -121,5 +121,10 @@ export class GroupSectionModel extends ModelBase {
     m.group = group ?? undefined;
     m.name = r.str('name');
     return m;
+  }
+
+  /** An element of a group's section list; one that is no object reads as an empty section. */
+  static inGroup(json: unknown, group: GroupModel): GroupSectionModel {
+    return GroupSectionModel.fromJson({ ...(isJsonMap(json) ? json : {}), group });
   }
 }

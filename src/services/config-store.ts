@@ -1,5 +1,7 @@
 import { shallowRef } from 'vue';
 import type { GalleryModel } from '@/models/game';
+import { firstTextOf, readModels } from '@/models/list-answer';
+import { readUnreadCount } from '@/models/unread-count';
 import { API } from '../shell/env/api';
 import { APPCONFIGS } from '../shell/env/app-configs';
 import { Log } from '../platform/log';
@@ -26,14 +28,6 @@ const unReadMessageCount = shallowRef(0);
  */
 export const loadGalleryModels = () => import('@/models/game');
 
-/** The count of a count answer: "unreadCount", absent or none as 0; undefined for another shape. */
-function unreadCountOf(data: unknown): number | undefined {
-  if (!isPlainMap(data)) return undefined;
-  const v = data.unreadCount;
-  if (v === undefined || v === null) return 0;
-  return Number.isInteger(v) ? (v as number) : undefined;
-}
-
 export class ConfigStore {
   /** The search bars' hint. */
   static get searchKeyword(): string {
@@ -58,8 +52,7 @@ export class ConfigStore {
   static async loadSearKeyword(): Promise<void> {
     const res = await Request.get(API.getSearchKeyword);
     if (!res.success || res.data === undefined) return;
-    const first: unknown = Array.isArray(res.data) ? res.data[0] : undefined;
-    searchKeyword.value = typeof first === 'string' ? first : DEFAULT_SEARCH_HINT;
+    searchKeyword.value = firstTextOf(res.data) ?? DEFAULT_SEARCH_HINT;
   }
 
   static async loadCustomGameConfig(): Promise<void> {
@@ -72,10 +65,10 @@ export class ConfigStore {
     gallery.value = [];
     if (!res.success || res.data === undefined) return;
     try {
-      if (!Array.isArray(res.data)) throw new TypeError('gallery data is not a list');
       // The game models come with the first screen that shows them, not with the entry.
       const { GalleryModel } = await loadGalleryModels();
-      gallery.value = res.data.map((item) => GalleryModel.fromJson(item)).filter((m) => !m.adUrl.includes(HIDDEN_AD));
+      const banners = readModels(res.data, GalleryModel.fromJson) ?? [];
+      gallery.value = banners.filter((m) => !m.adUrl.includes(HIDDEN_AD));
     } catch (e) {
       Log.e(e);
     }
@@ -88,12 +81,12 @@ export class ConfigStore {
     }
     const personal = await Request.get(API.unReadMessageCount);
     if (personal.success && personal.data !== undefined) {
-      const count = unreadCountOf(personal.data);
+      const count = readUnreadCount(personal.data);
       if (count !== undefined) unReadMessageCount.value = count;
     }
     if (unReadMessageCount.value !== 0) return;
     const official = await Request.get(API.unReadOfficialMessageCount);
-    if (official.success && (unreadCountOf(official.data) ?? 0) > 0) unReadMessageCount.value = -1;
+    if (official.success && (readUnreadCount(official.data) ?? 0) > 0) unReadMessageCount.value = -1;
   }
 
   // Between tests: the values of a fresh start.

@@ -10,7 +10,7 @@ import { JsonStorage } from '@/shell/storage/json-storage';
 import { installUpgradeGate } from '@/shell/upgrade-gate';
 import { Log } from '@/platform/log';
 import { AppRoutes } from '@/shell/router/app-routes';
-import { AppIniter, ASK_LOGIN_KEY, readActCard } from './app-initer';
+import { AppIniter, ASK_LOGIN_KEY } from './app-initer';
 import * as deps from './first-page-deps';
 import { testReset } from '@/shell/registry/test-resets';
 
@@ -114,17 +114,6 @@ describe('first-page start', () => {
     const p = logIn();
     p.emit(PassportEvents.LoginSuccess);
     expect(show).toHaveBeenCalledOnce();
-  });
-});
-
-describe('activity card', () => {
-  it.each([
-    ['the fixture card', cards[String(user.uid)], true],
-    ['no card', null, false],
-    ['a card without its code', { ...cards[String(user.uid)], giftCard: null }, false],
-    ['a numeric text id', { ...cards[String(user.uid)], giftId: '52017' }, false],
-  ])('%s', (_name, data, shown) => {
-    expect(readActCard(data) !== undefined).toBe(shown);
   });
 });
 

@@ -1,4 +1,5 @@
 import { passport, PassportEvents } from '@/account';
+import { readActCard } from '@/models/gift-answers';
 import { beAuthorized } from '@/kit/dialog/privacy-consent';
 import { getInitialLink, onLink } from '@/platform/deep-links';
 import { host, METHOD_CHANNEL, PUSH_CHANNEL } from '@/platform/host';
@@ -13,8 +14,6 @@ import { JsonStorage } from '@/shell/storage/json-storage';
 import { Tracker, tracker } from '@/shell/tracker';
 import { withoutQueries } from '@/shell/tracker/source-frames';
 import { upgradeGate } from '@/shell/upgrade-gate';
-import { isPlainMap } from '@/shell/utils/json';
-import type { ActCardCode } from './first-page-deps';
 import { homeRoute } from './home-route';
 import { readPushPayload } from './push-payload';
 import { onTestReset } from '@/shell/registry/test-resets';
@@ -49,18 +48,6 @@ let loginListener: (() => void) | undefined;
 let homeStarted = false;
 
 const isText = (v: unknown): v is string => typeof v === 'string';
-const isInt = (v: unknown): v is number => Number.isInteger(v);
-
-/** A pending activity code as the server hands it out, or undefined for any other shape. */
-export function readActCard(data: unknown): ActCardCode | undefined {
-  if (!isPlainMap(data) || !isPlainMap(data.giftCard)) return undefined;
-  const { giftId, gameName, gameCode, giftNotes, taoTime } = data;
-  const { cardNumber, cardPwd } = data.giftCard;
-  if (!isInt(giftId) || !isInt(gameCode) || !isText(gameName) || !isText(giftNotes)) return undefined;
-  if (!isText(cardNumber) || !isText(cardPwd) || typeof taoTime !== 'number') return undefined;
-  return { giftId, gameCode, gameName, giftNotes, cardNumber, cardPwd, taoTime };
-}
-
 export class AppIniter {
   /** Installs the handler of push messages; they open their routes on the navigator. */
   static async initRouteChannel(): Promise<void> {

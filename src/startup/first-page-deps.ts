@@ -1,4 +1,5 @@
 import { DialogEx, PrivacyPolicyConfirm } from '@/kit/dialog';
+import type { ActCardCode } from '@/models/gift-answers';
 
 // The prompts and checks of the first page's start, as this code reaches them.
 
@@ -10,16 +11,6 @@ export function askPrivacyConsent(): Promise<unknown> {
 /** The login invitation: true when the user chose to log in. */
 export function inviteLogin(): Promise<boolean> {
   return DialogEx.loginConfirm();
-}
-
-export interface ActCardCode {
-  gameCode: number;
-  gameName: string;
-  giftId: number;
-  giftNotes: string;
-  cardNumber: string;
-  cardPwd: string;
-  taoTime: number;
 }
 
 /** Shows a code the user was handed. */

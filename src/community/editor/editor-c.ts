@@ -1,6 +1,7 @@
 import { markRaw, reactive, shallowRef, triggerRef, type ShallowRef } from 'vue';
-import { isJsonMap, type JsonMap } from '@/models/data-generator';
+import { isJsonMap, textOrNumber as textOf, type JsonMap } from '@/models/data-generator';
 import { RichContentModel, RichContentType } from '@/models/rich-content';
+import { readImageUpload, readVideoUpload } from '@/models/upload-answers';
 import { openCamera } from '@/platform/camera';
 import type { MediaAsset } from '@/platform/media-asset';
 import { MSG_TOO_MANY_IMAGES, pickMedia } from '@/platform/media-picker';
@@ -34,8 +35,6 @@ export class LocalAssetData {
 
   constructor(readonly path: string, readonly asset: MediaAsset) {}
 }
-
-const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 function decodeNode(data: unknown): { value: string; attr: JsonMap } | undefined {
   const json = typeof data === 'string' ? toJson(data) : undefined;
@@ -167,11 +166,10 @@ export class EditorC extends ControllerBase {
     record.message = '';
     this.notify();
     const res = await Request.uploadImage([asset.file]);
-    const first: unknown = Array.isArray(res.data) ? res.data[0] : undefined;
-    const url = isJsonMap(first) ? textOf(first.picUrl) : '';
-    if (res.success && isJsonMap(first) && url !== '') {
-      record.aid = textOf(first.aid);
-      record.url = url;
+    const image = res.success ? readImageUpload(res.data) : undefined;
+    if (image) {
+      record.aid = image.aid;
+      record.url = image.url;
       record.status = EditorUploadStatus.success;
       this.notify();
       this.onChange?.();
@@ -189,11 +187,10 @@ export class EditorC extends ControllerBase {
     record.status = EditorUploadStatus.progress;
     this.notify();
     const res = await this.qiniu.upload(asset.file);
-    const data = isJsonMap(res.data) ? res.data : {};
-    const videoId = textOf(data.videoId);
-    if (res.success && videoId !== '') {
-      record.aid = textOf(data.aid);
-      record.videoId = videoId;
+    const video = res.success ? readVideoUpload(res.data) : undefined;
+    if (video) {
+      record.aid = video.aid;
+      record.videoId = video.videoId;
       record.status = EditorUploadStatus.success;
       this.notify();
       this.onChange?.();

@@ -3,6 +3,7 @@ import { ConfirmEx } from '@/kit/dialog';
 import { isJsonMap } from '@/models/data-generator';
 import type { GroupModel, GroupSectionModel } from '@/models/group';
 import { GroupPostModel } from '@/models/group-post';
+import { readContentWarning, readPublishedTid } from '@/models/group-post-answers';
 import { RichContentType, type RichContentModel } from '@/models/rich-content';
 import { ControllerBase } from '@/shell/base/controller-base';
 import { API } from '@/shell/env/api';
@@ -314,11 +315,9 @@ export class GroupPostEditC extends ControllerBase {
 
   private published(res: ResData): void {
     run(this._clearDraft());
-    const data = isJsonMap(res.data) ? res.data : {};
-    const thread = isJsonMap(data.threadInfo) ? data.threadInfo : {};
     // "clearCache" only makes the link differ from an earlier one.
     AppRoutes.groupPostDetail.offNamedRemoveRoute([AppRoutes.groupPostEdit, AppRoutes.groupPostDetail], {
-      params: { id: String(thread.tid ?? ''), clearCache: String(Date.now() % 1000) },
+      params: { id: readPublishedTid(res.data), clearCache: String(Date.now() % 1000) },
     });
   }
 
@@ -339,9 +338,7 @@ export class GroupPostEditC extends ControllerBase {
 
   /** The content warning's box, from the refusal. */
   confirm(res: ResData): Component {
-    const data = isJsonMap(res.data) ? res.data : {};
-    const words = Array.isArray(data.words) ? data.words.map(String) : [];
-    const convention = textOf(data.threadConvention) ?? '';
+    const { words, convention } = readContentWarning(res.data);
     return () => h(PostContentWarning, { words, convention });
   }
 }

@@ -1,3 +1,5 @@
+import { firstTextOf } from '@/models/list-answer';
+
 /** The history a search leaves, newest first; undefined when the keyword is already in it (it stays put). */
 export function withKeyword(history: readonly string[], keyword: string): string[] | undefined {
   if (history.includes(keyword)) return undefined;
@@ -13,6 +15,5 @@ export function historyOf(stored: unknown): string[] {
 
 /** The hot tags of the search-word answer: its first text cut at every "，", pieces kept as they are; undefined leaves the tags as they were. */
 export function hotTagsOf(data: unknown): string[] | undefined {
-  if (!Array.isArray(data) || typeof data[0] !== 'string') return undefined;
-  return data[0].split('，');
+  return firstTextOf(data)?.split('，');
 }

@@ -1,8 +1,8 @@
 import { shallowReactive } from 'vue';
-import { KaModel } from '@/models/gift';
+import { KaModel, readSiteNames } from '@/models/gift';
 import { SuggestModel } from '@/models/index-models';
+import { readEachModel, readModels } from '@/models/list-answer';
 import { API } from '@/shell/env/api';
-import { Log } from '@/platform/log';
 import { Request, type Params } from '@/shell/request';
 import { StoreBase } from '@/shell/stores/store-base';
 import { onTestReset } from '@/shell/registry/test-resets';
@@ -50,43 +50,25 @@ export class KaStore extends StoreBase<KaModel> {
     return offer;
   }
 
+  // One unreadable offer does not cost the rest of the page.
   protected override itemsOf(set: readonly unknown[]): KaModel[] {
-    const offers: KaModel[] = [];
-    for (const item of set) {
-      try {
-        offers.push(this.fromJson(item));
-      } catch (e) {
-        // One unreadable offer does not cost the rest of the page.
-        Log.e(e);
-      }
-    }
-    return offers;
+    return readEachModel(set, (item) => this.fromJson(item));
   }
 
   /** Loads the site list once (until a load succeeds); read `KaStore.sites` afterwards. */
   static async getSites(): Promise<void> {
     if (sites.size > 0) return;
     const res = await Request.get(API.sitesList);
-    if (!res.success || !Array.isArray(res.data)) return;
-    const loaded = new Map<number, string>([[0, '不限']]);
-    for (const entry of res.data) {
-      if (typeof entry !== 'object' || entry === null) continue;
-      const { id, name } = entry as Record<string, unknown>;
-      loaded.set(Number(id), String(name ?? ''));
-    }
+    const loaded = res.success ? readSiteNames(res.data) : undefined;
+    if (!loaded) return;
+    sites.set(0, '不限');
     for (const [id, name] of loaded) sites.set(id, name);
   }
 
   /** The games suggested for a keyword; empty on failure. */
   static async suggest(keyword: string): Promise<SuggestModel[]> {
     const res = await Request.get(API.kaSuggest, { params: { keyword, limit: 10 } });
-    if (!res.success || !Array.isArray(res.data)) return [];
-    try {
-      return res.data.map((item) => SuggestModel.fromJson(item));
-    } catch (e) {
-      Log.e(e);
-      return [];
-    }
+    return (res.success ? readModels(res.data, SuggestModel.fromJson) : undefined) ?? [];
   }
 
   // Between tests: the app's start, no sites known.

@@ -4,7 +4,7 @@ import { Log } from '@/platform/log';
 import { Request, type ResData } from '@/shell/request';
 import { AppRoutes } from '@/shell/router/app-routes';
 import { router, type RouteEntry } from '@/shell/router/stack-router';
-import { isJsonMap } from '@/models/data-generator';
+import { readUpLinkSms } from '@/models/gift-answers';
 import { DialogEx } from '@/kit/dialog';
 import { failureText, warn } from '../code-taking/warn';
 import type { OnVerified } from '../captcha/captcha';
@@ -13,8 +13,6 @@ import type { UpCaptchaForm } from './up-captcha-form';
 
 export const POLL_MS = 3000;
 export const MSG_NOT_RECEIVED = '未接收到验证码';
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 /**
  * The up-link SMS dialog: the server hands out a code and a number, the user texts the
@@ -57,12 +55,12 @@ export class UpCaptcha implements UpCaptchaForm {
     const res = await Request.get(API.getUpLinkSMS, { auth: true, context: this.context });
     if (this.closed) return res;
     if (res.success) {
-      const d = isJsonMap(res.data) ? res.data : {};
+      const sms = readUpLinkSms(res.data);
       this.refreshOffer.value = false;
       this.message.value = MSG_NOT_RECEIVED;
-      this.mobile.value = text(d.mobile);
-      this.verifyCode.value = text(d.verifyCode);
-      this.send.value = text(d.send);
+      this.mobile.value = sms.mobile;
+      this.verifyCode.value = sms.verifyCode;
+      this.send.value = sms.send;
     } else {
       this.message.value = res.message;
       this.refreshOffer.value = true;

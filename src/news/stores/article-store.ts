@@ -1,3 +1,4 @@
+import { readModels } from '@/models/list-answer';
 import { NewsModel } from '@/models/news';
 import { API } from '@/shell/env/api';
 import { Log } from '@/platform/log';
@@ -19,16 +20,8 @@ export const followRecordKey = (uid: number): string => `mine-article-follow-rec
 
 const RECOMMENDED = { id: 0, name: '推荐' };
 
-/** The models of a list answer; a broken element makes the whole answer count as none. */
-function readList<T>(data: unknown, read: (item: unknown) => T): T[] {
-  if (!Array.isArray(data)) return [];
-  try {
-    return data.map(read);
-  } catch (e) {
-    Log.e(e);
-    return [];
-  }
-}
+// A broken element makes the whole answer count as none.
+const readList = <T>(data: unknown, read: (item: unknown) => T): T[] => readModels(data, read) ?? [];
 
 // The server's categories for the life of the process, and the one request that fills them.
 const categorys: NewsCategory[] = [];

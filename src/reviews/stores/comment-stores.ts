@@ -1,15 +1,16 @@
 import { reactive } from 'vue';
 import { passport } from '@/account';
 import { CommentModel, CommentSidGameTagModel } from '@/models/comment';
-import { DataGenerator, type JsonMap } from '@/models/data-generator';
+import { readCommentInfo, readCommentListPage, readEmbeddedReplies, readEntryPage, type CommentListPage, type ReplyPage } from '@/models/comment-answers';
+import { DataGenerator, isJsonMap } from '@/models/data-generator';
 import { GameModel } from '@/models/game';
+import { readEachModel } from '@/models/list-answer';
 import { API } from '@/shell/env/api';
 import { setting } from '@/shell/env/settings';
 import { Log } from '@/platform/log';
 import { registry } from '@/shell/registry/registry';
 import { Request } from '@/shell/request';
 import { JsonStorage } from '@/shell/storage/json-storage';
-import { asObject, entriesOf, flattenUserEntry, intOf, isObject, starCountsOf, tagIdsOf } from './comment-answers';
 import { commentRequest, type CommentParams, type CommentRequestOptions } from './comment-request';
 import { CommentRes } from './comment-res';
 import { putForPage } from './page-owned';
@@ -147,20 +148,20 @@ export abstract class CommentStoreBase {
     const comment = CommentModel.fromJson(json);
     comment.like = this.likeMap[comment.id] === true;
     comment.headImg = DataGenerator.gUrl(comment.headImg) || setting('VITE_DEFAULT_AVATAR');
-    const embedded = isObject(json) ? json.replyCommentStandPointVos : undefined;
-    if (isObject(embedded) && comment.replys.length === 0) {
+    const embedded = comment.replys.length === 0 ? readEmbeddedReplies(json) : undefined;
+    if (embedded) {
       comment.replys = [];
       this.setReplys(embedded, comment);
     }
     return comment;
   }
 
-  setReplys(page: JsonMap, comment: CommentModel): void {
-    comment.replyPageSize = DataGenerator.gNum(page.pageSize, 'pageSize');
-    comment.replyPageNo = DataGenerator.gNum(page.pageNo, 'pageNo');
-    comment.replyTotalPage = DataGenerator.gNum(page.totalPage, 'totalPage');
-    comment.replyTotalCount = DataGenerator.gNum(page.totalCount, 'totalCount');
-    for (const entry of entriesOf(page.listData)) comment.replys.push(this.generalModel(entry));
+  setReplys(page: ReplyPage, comment: CommentModel): void {
+    comment.replyPageSize = page.pageSize;
+    comment.replyPageNo = page.pageNo;
+    comment.replyTotalPage = page.totalPage;
+    comment.replyTotalCount = page.totalCount;
+    for (const entry of page.entries) comment.replys.push(this.generalModel(entry));
   }
 
   /** Likes a comment; every copy the store holds (the pinned one, the first listed one) gains exactly one. */
@@ -215,9 +216,9 @@ export abstract class CommentStoreBase {
     if (generation === this.generation) this.loading = false;
     if (!res.success) return false;
     try {
-      const page = asObject(res.data, 'data');
-      const replies = entriesOf(page.listData).map((entry) => this.generalModel(entry));
-      comment.replyPageNo = intOf(page.pageNo, 'pageNo') ?? comment.replyPageNo + 1;
+      const page = readEntryPage(res.data);
+      const replies = page.entries.map((entry) => this.generalModel(entry));
+      comment.replyPageNo = page.pageNo ?? comment.replyPageNo + 1;
       comment.replys.push(...replies);
       return true;
     } catch (e) {
@@ -246,7 +247,7 @@ export abstract class CommentStoreBase {
     if (!passport().isLogin) return;
     try {
       const first = (await JsonStorage.get(this.likeKey))?.[0];
-      if (isObject(first)) for (const [id, liked] of Object.entries(first)) this.likeMap[id] = liked === true;
+      if (isJsonMap(first)) for (const [id, liked] of Object.entries(first)) this.likeMap[id] = liked === true;
     } catch (e) {
       Log.e(e);
     }
@@ -259,16 +260,6 @@ export abstract class CommentStoreBase {
       Log.e(e);
     }
   }
-}
-
-/** What one list answer holds, read whole before the store changes. */
-interface ListPage {
-  totalCount: number | undefined;
-  pageNo: number;
-  comments: CommentModel[];
-  own?: { comment: CommentModel; tagIds: string[] };
-  top?: CommentModel;
-  stars?: Array<[number, number]>;
 }
 
 /** Reviews of a game (or comments of a video, by its id), or one user's reviews. */
@@ -315,9 +306,9 @@ export class CommentStore extends CommentStoreBase {
     const data = await this.requestPage(this.listApi, this.listParams(page, sortType));
     if (data === undefined) return;
     const generation = this.generation;
-    let answer: ListPage;
+    let answer: CommentListPage;
     try {
-      answer = this.readPage(data, page);
+      answer = readCommentListPage(data, { byUser: this.type === CommentType.byUser, requested: page, read: (json) => this.generalModel(json) });
     } catch (e) {
       Log.e(e);
       this.error = true;
@@ -346,35 +337,6 @@ export class CommentStore extends CommentStoreBase {
     return { ...subject, pageNo, pageSize: this.pageSize, sortType, gameTagId: this.activeTagInTab, gameCode: this.id };
   }
 
-  /** The page object of a list answer: a user list's entries flattened, else "paged". */
-  formatData(data: unknown): JsonMap {
-    const d = asObject(data, 'data');
-    if (this.type !== CommentType.byUser) return asObject(d.paged, 'paged');
-    return { ...d, listData: entriesOf(d.listData).map(flattenUserEntry) };
-  }
-
-  private readPage(data: unknown, requested: number): ListPage {
-    const d = asObject(data, 'data');
-    const page = this.formatData(d);
-    const comments = entriesOf(page.listData).map((json) => {
-      const comment = this.generalModel(json);
-      // A user list sends the reply count beside the review, not in a reply page.
-      if (comment.replyTotalCount === 0 && isObject(json)) comment.replyTotalCount = intOf(json.replyTotalCount, 'replyTotalCount') ?? 0;
-      return comment;
-    });
-    const own = d.myCommentStandPointVo;
-    const tops = d.topCommentStandPointVos;
-    const firstTop: unknown = Array.isArray(tops) ? tops[0] : undefined;
-    return {
-      totalCount: intOf(page.totalCount, 'totalCount'),
-      pageNo: intOf(page.pageNo, 'pageNo') ?? requested,
-      comments,
-      own: isObject(own) ? { comment: this.generalModel(own), tagIds: tagIdsOf(own.gameTagIds) } : undefined,
-      top: isObject(firstTop) ? this.generalModel(firstTop) : undefined,
-      stars: isObject(d.statistics) ? starCountsOf(d.statistics) : undefined,
-    };
-  }
-
   /**
    * The subject's tags and review count, asked until it once succeeded. Loads that
    * overlap share one request, and an answer that finds the tags loaded adds nothing.
@@ -392,11 +354,10 @@ export class CommentStore extends CommentStoreBase {
     let all: CommentSidGameTagModel | undefined;
     let tags: unknown[];
     try {
-      const data = asObject(res.data, 'data');
-      tags = entriesOf(data.commentSidGameTags, 'commentSidGameTags');
-      tags.forEach((t) => CommentSidGameTagModel.fromJson(t));
+      const info = readCommentInfo(res.data);
+      tags = info.tags;
       if (tags.length > 0) {
-        all = CommentSidGameTagModel.fromJson({ gameId: String(this.id), gameTagId: '', gameTagName: '全部', mainCommentCount: intOf(data.commentCount, 'commentCount') ?? 0 });
+        all = CommentSidGameTagModel.fromJson({ gameId: String(this.id), gameTagId: '', gameTagName: '全部', mainCommentCount: info.commentCount });
         all.selected = true;
       }
     } catch (e) {
@@ -416,15 +377,10 @@ export class CommentStore extends CommentStoreBase {
   /** Gives each game's first review in the list its game. */
   private async loadGameInfoByIds(gameIds: number[]): Promise<void> {
     const res = await Request.get(API.shortGameInfos, { params: { gameIds: gameIds.join(',') } });
-    if (!res.success || !Array.isArray(res.data)) return;
-    for (const json of res.data.slice(0, gameIds.length)) {
-      try {
-        const game = GameModel.fromJson(json);
-        const first = this.list.find((c) => c.gameId === game.gameId);
-        if (first) first.gameModel = game;
-      } catch (e) {
-        Log.e(e);
-      }
+    if (!res.success) return;
+    for (const game of readEachModel(res.data, GameModel.fromJson, { limit: gameIds.length })) {
+      const first = this.list.find((c) => c.gameId === game.gameId);
+      if (first) first.gameModel = game;
     }
   }
 
@@ -483,10 +439,10 @@ export class NewsCommentStore extends CommentStoreBase {
     const answer = await this.requestPage(API.newsCommentList, { sid: this.sid, pageNo: page, pageSize: this.pageSize, sortType: 3 });
     if (answer === undefined) return;
     try {
-      const data = asObject(answer, 'data');
-      const comments = entriesOf(data.listData).map((json) => this.generalModel(json));
-      this.totalCount = intOf(data.commentTotalCount, 'commentTotalCount');
-      this.pageNo = intOf(data.pageNo, 'pageNo') ?? page;
+      const data = readEntryPage(answer, { totalKey: 'commentTotalCount' });
+      const comments = data.entries.map((json) => this.generalModel(json));
+      this.totalCount = data.totalCount;
+      this.pageNo = data.pageNo ?? page;
       this.list.push(...comments);
     } catch (e) {
       Log.e(e);

@@ -1,4 +1,4 @@
-// The data of a paged list answer: {"totalCount", "page", "dataSet"}.
+// The data of a list answer: a paged one, {"totalCount", "page", "dataSet"}, or a bare list.
 
 export interface PageAnswer {
   totalCount: number;
@@ -30,3 +30,6 @@ export function readPageAnswer(data: unknown, { page, totalCount }: { page: numb
     dataSet: Array.isArray(set) ? (set.length > MAX_PAGE_ITEMS ? set.slice(0, MAX_PAGE_ITEMS) : set) : undefined,
   };
 }
+
+/** The items of an unpaged list answer; data that is no list gives undefined. */
+export const readListAnswer = (data: unknown): readonly unknown[] | undefined => (Array.isArray(data) ? data : undefined);

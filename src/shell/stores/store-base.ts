@@ -1,7 +1,7 @@
 import { shallowReactive } from 'vue';
 import { Log } from '../../platform/log';
 import { Request, type Params, type ResData } from '../request';
-import { readPageAnswer } from './page-answer';
+import { readListAnswer, readPageAnswer } from './page-answer';
 
 /** How the first page of an older store is asked for. */
 export interface StoreInitOptions {
@@ -177,8 +177,8 @@ export abstract class StoreBase<T> {
     const generation = this.generation;
     const res = await Request.get(this.api, { params: this.genParams() });
     if (generation === this.generation) this.state.error = !res.success;
-    if (!res.success || !Array.isArray(res.data)) return [];
-    return this.itemsOf(res.data) ?? [];
+    const set = res.success ? readListAnswer(res.data) : undefined;
+    return (set && this.itemsOf(set)) ?? [];
   }
 
   /** One record at the store's endpoint. */

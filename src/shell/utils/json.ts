@@ -35,3 +35,6 @@ export const isJsonMap = (value: unknown): value is Record<string, unknown> =>
 /** A plain object: a JSON object, never a model or other class instance. */
 export const isPlainMap = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v) && (Object.getPrototypeOf(v) === Object.prototype || Object.getPrototypeOf(v) === null);
+
+/** A member sent as a text or a number, as text; anything else reads as "". */
+export const textOrNumber = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');

@@ -11,7 +11,6 @@ import type { RouteInfo } from '@/shell/router/route-info';
 import { router } from '@/shell/router/stack-router';
 import { ConfigStore } from '@/services/config-store';
 import { Tracker } from '@/shell/tracker';
-import { isPlainMap } from '@/shell/utils/json';
 import { AppIniter } from '../app-initer';
 import { homeRoute } from '../home-route';
 import { markHandOver, markHomeDecided, markStartUpDone } from '../started';
@@ -66,9 +65,10 @@ export class SplashC extends ControllerBase {
   /** The cover, then the configuration, then the countdown (unless handed over meanwhile). */
   async loadImage(): Promise<void> {
     const res = await Request.get(API.appCover);
-    if (res.success && isPlainMap(res.data)) {
+    if (res.success) {
       try {
-        this.cover.value = SplashModel.fromJson(res.data);
+        const cover = SplashModel.fromAnswer(res.data);
+        if (cover) this.cover.value = cover;
       } catch (e) {
         Log.e(e);
       }

@@ -1,6 +1,7 @@
 import type { JsonMap } from '@/models/data-generator';
 import { JsonReader } from '@/models/json-reader';
 import { ModelBase } from '@/models/model-base';
+import { isPlainMap } from '@/shell/utils/json';
 
 /** The splash screen's promotional cover. */
 export class SplashModel extends ModelBase {
@@ -22,6 +23,11 @@ export class SplashModel extends ModelBase {
     const flag = r.raw('needLogin');
     m.needLogin = flag === true || flag === 1;
     return m;
+  }
+
+  /** The cover of a cover answer; data that is no object means no cover is set. */
+  static fromAnswer(data: unknown): SplashModel | undefined {
+    return isPlainMap(data) ? SplashModel.fromJson(data) : undefined;
   }
 
   toJson(): JsonMap {

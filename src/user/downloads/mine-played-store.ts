@@ -1,6 +1,6 @@
 import { shallowReactive } from 'vue';
 import { GameModel } from '@/models/game';
-import { Log } from '@/platform/log';
+import { readModels } from '@/models/list-answer';
 import { Request } from '@/shell/request';
 import { readPageAnswer } from '@/shell/stores/page-answer';
 import { PAGE_CAP } from '@/shell/stores/store-base';
@@ -68,13 +68,8 @@ export class MinePlayedStore {
   private async fetch(page: number): Promise<{ totalCount: number; page: number; items: GameModel[] } | undefined> {
     const res = await Request.get(this.url, { params: { pageSize: PAGE_SIZE, page }, auth: true });
     const answer = res.success ? readPageAnswer(res.data, { page, totalCount: this.totalCount }) : undefined;
-    if (!answer?.dataSet) return undefined;
-    try {
-      return { totalCount: answer.totalCount, page: answer.page, items: answer.dataSet.map((item) => this.fromJson(item)) };
-    } catch (e) {
-      // A game of the wrong shape makes the page count as not taken in.
-      Log.e(e);
-      return undefined;
-    }
+    // A game of the wrong shape makes the page count as not taken in.
+    const items = readModels(answer?.dataSet, (item) => this.fromJson(item));
+    return answer && items && { totalCount: answer.totalCount, page: answer.page, items };
   }
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { lotteryStep, plainStep, readCheckAnswer, readGiftCard } from './check-answer';
+import { readCheckAnswer } from '@/models/gift-check';
+import { lotteryStep, plainStep } from './check-steps';
 
 const held = { cardNumber: 'TK1', cardPwd: 'PW1' };
 
@@ -35,21 +36,5 @@ describe('the lottery check table', () => {
     ['an unknown status does nothing', lottery(2, 0), 902, 'none'],
   ] as const)('%s', (_, answer, periodId, step) => {
     expect(lotteryStep(answer, periodId)).toBe(step);
-  });
-});
-
-describe('reading answers', () => {
-  it('a check answer of no object reads as a refusal to go on', () => {
-    expect(plainStep(readCheckAnswer('oops'))).toBe('noStock');
-    expect(readCheckAnswer(null)).toMatchObject({ lottery: undefined, giftCard: undefined, mobile: '' });
-  });
-
-  it.each([
-    ['a card with notes', { giftCard: held, notes: '30天内有效' }, { card: held, notes: '30天内有效' }],
-    ['a card without notes', { giftCard: { cardNumber: 'TK2' } }, { card: { cardNumber: 'TK2', cardPwd: '' }, notes: undefined }],
-    ['no card', { notes: '领取人数过多' }, undefined],
-    ['a card that is no object', { giftCard: 'TK3' }, undefined],
-  ])('%s', (_, data, expected) => {
-    expect(readGiftCard(data)).toEqual(expected);
   });
 });

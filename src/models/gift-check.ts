@@ -1,7 +1,7 @@
-import { isJsonMap, parseIntText } from '@/models/data-generator';
+import { isJsonMap, parseIntText, textOrNumber as text } from './data-generator';
 
-// What the code-taking flow reads of the server's answers, and the two tables that
-// choose the next step from a check answer.
+// What the code-taking flow reads of the server's answers: a gift's check answer and
+// the code a take answers with.
 
 export interface GiftCard {
   cardNumber: string;
@@ -28,8 +28,6 @@ function num(value: unknown, fallback = 0): number {
   return fallback;
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
-
 /** The card of a code answer or a check answer; none unless "giftCard" is an object. */
 export function readGiftCard(data: unknown): { card: GiftCard; notes?: string } | undefined {
   if (!isJsonMap(data) || !isJsonMap(data.giftCard)) return undefined;
@@ -49,29 +47,4 @@ export function readCheckAnswer(data: unknown): CheckAnswer {
     verifyKind: num(d.verifyKind, -1),
     mobile: text(d.mobile),
   };
-}
-
-/** What follows a check answer of a plain gift. */
-export type PlainStep = 'noStock' | 'showHeld' | 'take' | 'bindPhone' | 'upLink' | 'sms' | 'none';
-
-export function plainStep(a: CheckAnswer): PlainStep {
-  if (a.giftStock === 0 && !a.giftCard) return 'noStock';
-  if (a.giftCard) return 'showHeld';
-  if (a.verifyKind === 0) return 'take';
-  if (a.mobile === '') return 'bindPhone';
-  if (a.verifyKind === 1) return 'upLink';
-  if (a.verifyKind === 2) return 'sms';
-  return 'none';
-}
-
-/** What follows a check answer of a lottery gift; a tap without a period comes from a list. */
-export type LotteryStep = 'openDetail' | 'joined' | 'bindPhone' | 'questionnaire' | 'takePart' | 'none';
-
-export function lotteryStep(a: CheckAnswer & { lottery: NonNullable<CheckAnswer['lottery']> }, periodId: number | undefined): LotteryStep {
-  if (periodId === undefined) return 'openDetail';
-  if (a.lottery.takePartStatus === 1) return 'joined';
-  if (a.mobile === '') return 'bindPhone';
-  if (a.lottery.takePartStatus === 0 && a.lottery.questionnaire === 1) return 'questionnaire';
-  if (a.lottery.takePartStatus === 0 && a.lottery.questionnaire === 0) return 'takePart';
-  return 'none';
 }
