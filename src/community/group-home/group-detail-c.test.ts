@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { computed } from 'vue';
 import { API } from '@/shell/env/api';
 import { registry } from '@/shell/registry/registry';
 import { tracker } from '@/shell/tracker';
@@ -139,6 +140,34 @@ describe('group home controller', () => {
     expect(sentTo(fake, '/follow/group-cancel')).toHaveLength(cancels);
     c.onClose();
     one.onClose();
+  });
+
+  it('redraws what reads the group, the order and the map without a hand-made update, and a refresh shows its answers only at its end', async () => {
+    const c = await opened('300');
+    // What the page's views read.
+    const head = computed(() => [c.groupModel?.followState, c.groupModel?.followNum]);
+    const strip = computed(() => [c.orderText, c.orderMenuOffset, c.subId]);
+    const map = computed(() => ({ ...c.params }));
+    const shown = computed(() => [c.loaded, c.gifts.length, c.managerIds.length]);
+    const before = { head: head.value, shown: shown.value };
+    expect(before.shown[1]).toBeGreaterThan(0);
+    await c.handleFollowGroup();
+    expect(head.value).not.toEqual(before.head);
+    expect(head.value).toEqual([c.groupModel!.followState, c.groupModel!.followNum]);
+    c.changeOrder('byPostTime');
+    c.subSectionClicked(1);
+    expect(strip.value).toEqual(['按发贴', 100, '2']);
+    c.tabController!.animateTo(1, { durationMs: 0 });
+    expect(map.value).toMatchObject({ subId: 0, digest: 1, order: 1 });
+    const held = fake.current.portal.state.hold('/gift/list-by-game', 1);
+    const refresh = c.refreshData();
+    await vi.waitFor(() => expect(held.waiting).toBe(1));
+    expect(shown.value).toEqual(before.shown);
+    held.release();
+    await refresh;
+    expect(shown.value).toEqual(before.shown);
+    expect([c.updates.value]).toEqual([0]);
+    c.onClose();
   });
 });
 

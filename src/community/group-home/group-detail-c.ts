@@ -1,13 +1,12 @@
-import { shallowRef } from 'vue';
+import { shallowReactive, shallowRef, triggerRef } from 'vue';
 import { TabControllerEx } from '@/kit/tabs/tab-ex-c';
 import type { GiftModel } from '@/models/gift';
-import type { GroupModel, GroupPostHeadlinesModel } from '@/models/group';
+import type { GroupModel } from '@/models/group';
 import { ControllerBase } from '@/shell/base/controller-base';
 import { API } from '@/shell/env/api';
 import { Log } from '@/platform/log';
 import { Request } from '@/shell/request';
 import { tracker } from '@/shell/tracker';
-import { isJsonMap } from '@/shell/utils/json';
 
 export interface OrderEntry {
   readonly id: number;
@@ -24,29 +23,94 @@ export const DETAIL_TABS = ['广场', '精华', '视频'] as const;
 
 export type DetailParams = { gid: number | string; subId: number | string; digest: number; video: number; order: number };
 
-const listOf = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
-const headlineKey = (h: GroupPostHeadlinesModel): string => JSON.stringify(h.toJson());
+/** What one read of the group answered; it is shown as a whole, so a refresh on its way leaves the page as it was. */
+interface GroupRead {
+  readonly group: GroupModel;
+  readonly managerIds: readonly number[];
+  readonly loaded: boolean;
+}
+
+/** The page's state: views read it, so every change redraws them. */
+interface DetailState {
+  tabController: TabControllerEx | undefined;
+  subSectionstabController: TabControllerEx | undefined;
+  loaded: boolean;
+  ready: boolean;
+  gifts: readonly GiftModel[];
+  managerIds: readonly number[];
+  subId: string;
+  orderValue: string;
+  orderText: string;
+  orderMenuOffset: number;
+}
 
 /** The group home: the group, its gifts and managers, and the one map its feeds are built from. */
 export class GroupDetailC extends ControllerBase {
   private _id = Number.NaN;
   private started = false;
-  groupModel: GroupModel | undefined;
-  tabController: TabControllerEx | undefined;
-  subSectionstabController: TabControllerEx | undefined;
-  loaded = false;
-  /** The first load has ended (the tab controllers exist). */
-  ready = false;
+  // A ref of its own: a follow changes the group in place and triggers it.
+  private readonly group = shallowRef<GroupModel | undefined>();
+  private readonly state: DetailState = shallowReactive({
+    tabController: undefined,
+    subSectionstabController: undefined,
+    loaded: false,
+    ready: false,
+    gifts: [],
+    managerIds: [],
+    subId: '0',
+    orderValue: 'byReplyTime',
+    orderText: '按回贴',
+    orderMenuOffset: 50,
+  });
   readonly sliverTitleVisible = shallowRef(false);
-  gifts: GiftModel[] = [];
-  managerIds: number[] = [];
-  subId = '0';
   // Key order matters: the feeds' tags are written from it.
-  params: DetailParams = { gid: 0, subId: 0, digest: 0, video: 0, order: 0 };
+  readonly params: DetailParams = shallowReactive({ gid: 0, subId: 0, digest: 0, video: 0, order: 0 });
   readonly orderList = ORDER_LIST;
-  orderValue = 'byReplyTime';
-  orderText = '按回贴';
-  orderMenuOffset = 50;
+
+  get groupModel(): GroupModel | undefined {
+    return this.group.value;
+  }
+
+  get tabController(): TabControllerEx | undefined {
+    return this.state.tabController;
+  }
+
+  get subSectionstabController(): TabControllerEx | undefined {
+    return this.state.subSectionstabController;
+  }
+
+  get loaded(): boolean {
+    return this.state.loaded;
+  }
+
+  /** The first load has ended (the tab controllers exist). */
+  get ready(): boolean {
+    return this.state.ready;
+  }
+
+  get gifts(): readonly GiftModel[] {
+    return this.state.gifts;
+  }
+
+  get managerIds(): readonly number[] {
+    return this.state.managerIds;
+  }
+
+  get subId(): string {
+    return this.state.subId;
+  }
+
+  get orderValue(): string {
+    return this.state.orderValue;
+  }
+
+  get orderText(): string {
+    return this.state.orderText;
+  }
+
+  get orderMenuOffset(): number {
+    return this.state.orderMenuOffset;
+  }
 
   get id(): number {
     return this._id;
@@ -63,32 +127,33 @@ export class GroupDetailC extends ControllerBase {
   async cInit(): Promise<void> {
     await this.loadDetail();
     await this.loadGifts();
-    this.subSectionstabController = new TabControllerEx(0, Math.max(1, this.groupModel?.sections.length ?? 0));
-    this.tabController = new TabControllerEx(0, DETAIL_TABS.length);
-    this.tabController.addListener(this.onTab);
-    this.ready = true;
-    this.update();
+    const state = this.state;
+    state.subSectionstabController = new TabControllerEx(0, Math.max(1, this.groupModel?.sections.length ?? 0));
+    state.tabController = new TabControllerEx(0, DETAIL_TABS.length);
+    state.tabController.addListener(this.onTab);
+    state.ready = true;
   }
 
   async loadDetail(): Promise<void> {
-    const { GroupModel, GroupPostHeadlinesModel, GroupSectionModel } = await import('@/models/group');
-    const data = Number.isNaN(this._id) ? undefined : await this.readInfo();
-    if (!isJsonMap(data)) {
-      this.groupModel = GroupModel.fromJson({});
-      return;
+    this.show(await this.readDetail());
+  }
+
+  /** The group as the server has it; a failed answer gives the empty group, not loaded. */
+  private async readDetail(): Promise<GroupRead> {
+    const { readGroupDetail } = await import('@/models/group-detail');
+    const answer = Number.isNaN(this._id) ? undefined : readGroupDetail(await this.readInfo());
+    if (answer) return { ...answer, loaded: true };
+    const { GroupModel } = await import('@/models/group');
+    return { group: GroupModel.fromJson({}), managerIds: [], loaded: false };
+  }
+
+  private show({ group, managerIds, loaded }: GroupRead): void {
+    if (loaded) {
+      this.params.gid = group.id;
+      this.state.managerIds = [...this.state.managerIds, ...managerIds];
+      this.state.loaded = true;
     }
-    const { GroupPostModel } = await import('@/models/group-post');
-    const group = GroupModel.fromJson(data.groupInfo ?? {});
-    this.params.gid = group.id;
-    // The group's reader took the links of "groupInfo" already; the answer's own "header"
-    // repeats them, so a link already there is not added again.
-    const shown = new Set(group.headlines.map(headlineKey));
-    for (const link of listOf(data.header).map((h) => GroupPostHeadlinesModel.fromJson(h))) if (!shown.has(headlineKey(link))) group.headlines.push(link);
-    group.sections.push(...listOf(data.sub).filter(isJsonMap).map((s) => GroupSectionModel.fromJson({ ...s, group })));
-    group.topPosts.push(...listOf(data.top).map((t) => GroupPostModel.fromJson(t)));
-    this.managerIds.push(...listOf(data.manager).map(Number).filter((n) => Number.isInteger(n)));
-    this.groupModel = group;
-    this.loaded = true;
+    this.group.value = group;
   }
 
   private async readInfo(): Promise<unknown> {
@@ -96,26 +161,34 @@ export class GroupDetailC extends ControllerBase {
     return res.success ? res.data : undefined;
   }
 
-  /** A store of its own: the user's shared one keeps no gifts of one group. */
   private async loadGifts(): Promise<void> {
-    const code = this.groupModel?.newGameCode ?? 0;
-    if (!(code > 0)) return;
+    const gifts = await this.readGifts(this.groupModel);
+    if (gifts) this.state.gifts = gifts;
+  }
+
+  /** A store of its own: the user's shared one keeps no gifts of one group. None for a group without a game. */
+  private async readGifts(group: GroupModel | undefined): Promise<readonly GiftModel[] | undefined> {
+    const code = group?.newGameCode ?? 0;
+    if (!(code > 0)) return undefined;
     const { GroupStore } = await import('../group-store');
-    this.gifts = await new GroupStore().getGiftLists(code);
+    return new GroupStore().getGiftLists(code);
   }
 
   reset(): void {
-    this.loaded = false;
-    this.gifts = [];
-    this.managerIds = [];
+    Object.assign(this.state, { loaded: false, gifts: [], managerIds: [] });
   }
 
-  /** The feeds' refresh: everything again but the tabs, the section and the order. */
+  /**
+   * The feeds' refresh: everything again but the tabs, the section and the order. The
+   * answers are read first and shown together at the end, so the page keeps what it
+   * shows (and its feed) while the refresh runs.
+   */
   readonly refreshData = async (): Promise<void> => {
+    const read = await this.readDetail();
+    const gifts = await this.readGifts(read.group);
     this.reset();
-    await this.loadDetail();
-    await this.loadGifts();
-    this.update();
+    this.show(read);
+    if (gifts) this.state.gifts = gifts;
   };
 
   private readonly onTab = (): void => {
@@ -126,27 +199,22 @@ export class GroupDetailC extends ControllerBase {
     if (tabs.index === 0) Object.assign(this.params, { subId: this.subId, digest: 0, video: 0 });
     else if (tabs.index === 1) Object.assign(this.params, { subId: 0, digest: 1, video: 0 });
     else if (tabs.index === 2) Object.assign(this.params, { subId: 0, digest: 0, video: 1 });
-    this.update();
   };
 
   subSectionClicked(index: number): void {
     const section = this.groupModel?.sections[index];
     if (!section) return;
     this.subSectionstabController?.animateTo(index);
-    this.subId = section.id;
+    this.state.subId = section.id;
     this.params.subId = section.id;
-    this.update();
   }
 
   changeOrder(value: string): void {
     const entry = this.orderList.find((o) => o.value === value);
     if (!entry) return;
-    this.orderValue = entry.value;
-    this.orderText = entry.text;
-    this.orderMenuOffset = (entry.id + 1) * 50;
+    Object.assign(this.state, { orderValue: entry.value, orderText: entry.text, orderMenuOffset: (entry.id + 1) * 50 });
     this.params.order = entry.id;
     tracker.trackCustomEvent('社区-圈子主页-帖子排序', { params: { order: this.orderText } });
-    this.update();
   }
 
   async handleFollowGroup(): Promise<void> {
@@ -159,7 +227,7 @@ export class GroupDetailC extends ControllerBase {
       await GroupHelper.cancelFollowGroup(group.id, () => {
         group.followState = 0;
         group.followNum -= 1;
-        this.update();
+        triggerRef(this.group);
       });
       return;
     }
@@ -167,7 +235,7 @@ export class GroupDetailC extends ControllerBase {
     await GroupHelper.followGroup(group.id, () => {
       group.followState = 1;
       group.followNum += 1;
-      this.update();
+      triggerRef(this.group);
     });
   }
 

@@ -1,4 +1,4 @@
-import { ref } from 'vue';
+import { ref, shallowReactive, shallowRef } from 'vue';
 import type { GroupPostModel } from '@/models/group-post';
 import { ControllerBase } from '@/shell/base/controller-base';
 import { API } from '@/shell/env/api';
@@ -6,18 +6,26 @@ import { Log } from '@/platform/log';
 import { Request } from '@/shell/request';
 import { GetEx } from '@/shell/router/get-ex';
 import type { GroupPostCommentC } from './group-post-comment-c';
-import { isJsonMap } from '@/shell/utils/json';
 
 /** A floor's own page: the floor, read once, and the controller of its replies. */
 export class GroupPostCommentDetailC extends ControllerBase {
   private _id = Number.NaN;
   private started = false;
   private loading = false;
-  comment: GroupPostModel | undefined;
+  // The floor is shallow-reactive: a like and a removed reply change it in place.
+  private readonly _comment = shallowRef<GroupPostModel | undefined>();
+  private readonly _commentC = shallowRef<GroupPostCommentC | undefined>();
   readonly loadFailed = ref(false);
-  commentC: GroupPostCommentC | undefined;
   /** The page entry the replies' controller belongs to. */
   owner: number | undefined;
+
+  get comment(): GroupPostModel | undefined {
+    return this._comment.value;
+  }
+
+  get commentC(): GroupPostCommentC | undefined {
+    return this._commentC.value;
+  }
 
   get id(): number {
     return this._id;
@@ -42,22 +50,21 @@ export class GroupPostCommentDetailC extends ControllerBase {
         return;
       }
       const { GroupPostCommentC } = await import('./group-post-comment-c');
-      this.commentC ??= GroupPostCommentC.find(floor.tid, { pid: this._id, onCommentDelete: this.onCommentDelete }, this.owner);
-      this.comment = floor;
+      this._commentC.value ??= GroupPostCommentC.find(floor.tid, { pid: this._id, onCommentDelete: this.onCommentDelete }, this.owner);
+      this._comment.value = shallowReactive(floor);
     } finally {
       this.loading = false;
-      this.update();
     }
   }
 
   private async readFloor(): Promise<GroupPostModel | undefined> {
-    const { GroupPostStore } = await import('../group-post-store');
+    const { readFloorAnswer } = await import('@/models/post-comment-answers');
     const res = await Request.get(API.groupPostCommentDetail, { params: { pid: this._id } });
-    if (!res.success || !isJsonMap(res.data) || !isJsonMap(res.data.postInfo)) return undefined;
+    if (!res.success) return undefined;
     try {
-      const floor = new GroupPostStore().fromJson(res.data);
+      const floor = readFloorAnswer(res.data);
       // A floor whose body is no list of nodes has nothing to show: the page fails as a whole.
-      return floor.bodyReadable ? floor : undefined;
+      return floor?.bodyReadable ? floor : undefined;
     } catch (e) {
       Log.e(e);
       return undefined;
@@ -67,12 +74,10 @@ export class GroupPostCommentDetailC extends ControllerBase {
   async support(): Promise<void> {
     if (!this.comment || !this.commentC) return;
     await this.commentC.support(this.comment);
-    this.update();
   }
 
   readonly onCommentDelete = (count: number): void => {
     if (this.comment) this.comment.replies = Math.max(0, this.comment.replies - count);
-    this.update();
   };
 
   get showPrevLink(): boolean {

@@ -4,7 +4,7 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { registry } from '@/shell/registry/registry';
 import { AppRoutes } from '@/shell/router/app-routes';
 import { usePortal } from '../../../portal/testing';
-import { sessionOf } from '../testing';
+import { accountUsers, sessionOf } from '../testing';
 import CommentList from './CommentList.vue';
 import GroupPostCommentItem from './GroupPostCommentItem.vue';
 import ReplyExpandableText from '@/reviews/components/ReplyExpandableText.vue';
@@ -42,6 +42,30 @@ describe('the floors of a post', () => {
     expect(floor(41070).findAll('[data-testid="comment-item-gif"]')).toHaveLength(1);
     await floor(41080).find('[data-testid="comment-item-text"]').trigger('click');
     expect(push).toHaveBeenCalledWith({ params: { id: 41080 } });
+    view.unmount();
+  });
+  it('redraws a floor\'s like and a reload of the list by themselves', async () => {
+    sessionOf(accountUsers[0]);
+    const c = GroupPostCommentC.find(40005);
+    const view = mount(CommentList, { props: { c } });
+    const floor = () => view.find('[data-comment-id="41080"]');
+    await vi.waitFor(async () => {
+      await flushPromises();
+      expect(floor().exists()).toBe(true);
+    });
+    const icon = () => floor().find('[data-testid="comment-item-like"] img').attributes('src');
+    const before = icon();
+    await floor().find('[data-testid="comment-item-like"]').trigger('click');
+    await vi.waitFor(async () => {
+      await flushPromises();
+      expect(icon()).not.toBe(before);
+    });
+    await c.refreshList();
+    await vi.waitFor(async () => {
+      await flushPromises();
+      expect(view.findAll('[data-testid="comment-item"]')).toHaveLength(2);
+    });
+    expect(c.updates.value).toBe(0);
     view.unmount();
   });
 });

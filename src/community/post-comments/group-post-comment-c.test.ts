@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { computed } from 'vue';
 import { Auth } from '@/account';
 import { ConfirmEx } from '@/kit/dialog';
 import { GroupPostModel } from '@/models/group-post';
@@ -173,7 +174,7 @@ describe('pictures', () => {
 });
 
 describe('the floor page', () => {
-  it('loads the floor once and lowers its replies by the count a delete reports', async () => {
+  it('loads the floor once, lowers its replies by the count a delete reports and redraws them and its like', async () => {
     vi.spyOn(ConfirmEx, 'open').mockResolvedValue(true);
     sessionOf(user);
     const d = new GroupPostCommentDetailC();
@@ -183,11 +184,17 @@ describe('the floor page', () => {
     expect(replies.pid).toBe(41040);
     await loaded(replies);
     const before = d.comment!.replies;
+    // What the floor's page reads, with no hand-made update.
+    const shown = computed(() => [d.comment?.replies, d.comment?.hasSupported]);
+    const liked = d.comment!.hasSupported;
     const own = replies.commentStore.list.find((r) => r.authorUid === user.uid)!;
     expect(before).toBeGreaterThanOrEqual(1);
     own.replies = 0;
     await replies.deleteComment(own);
     expect(d.comment!.replies).toBe(before - 1);
+    await d.support();
+    expect(shown.value).toEqual([before - 1, !liked]);
+    expect(d.updates.value).toBe(0);
     expect(d.showPrevLink).toBe(true);
   });
 

@@ -1,5 +1,6 @@
-import { ref, shallowRef } from 'vue';
+import { ref, shallowReactive, shallowRef } from 'vue';
 import { ConfirmEx } from '@/kit/dialog';
+import { readCommentLike, readUploadedPictures } from '@/models/post-comment-answers';
 import { GroupPostModel } from '@/models/group-post';
 import { RichContentModel, RichContentType } from '@/models/rich-content';
 import { choosePhotos } from '@/platform/image-picker';
@@ -12,7 +13,7 @@ import { Request } from '@/shell/request';
 import { router, type RouteEntry } from '@/shell/router/stack-router';
 import { session } from '@/shell/session';
 import { toast } from '@/platform/toast';
-import { isJsonMap, toJsonString } from '@/shell/utils/json';
+import { toJsonString } from '@/shell/utils/json';
 import { GroupPostStore } from '../group-post-store';
 
 export const MAX_COMMENT_IMAGES = 3;
@@ -47,9 +48,16 @@ export function commentBody(text: string, images: readonly CommentImage[]): stri
   return `[${nodes.map((n) => toJsonString(n.toJson())).join(', ')}]`;
 }
 
+/** The comments of a list: each one shallow-reactive, so a like changed in place redraws its row. */
+class CommentStore extends GroupPostStore {
+  override fromJson(json: unknown): GroupPostModel {
+    return shallowReactive(super.fromJson(json));
+  }
+}
+
 /** The comments of a post (key "<tid>") or the replies of one floor ("<tid>_<pid>"), with their form. */
 export class GroupPostCommentC extends ControllerBase {
-  readonly commentStore = new GroupPostStore();
+  readonly commentStore: GroupPostStore = new CommentStore();
   readonly maxLength = 1000;
   isSubmitting = false;
   readonly commentLength = ref(0);
@@ -61,11 +69,26 @@ export class GroupPostCommentC extends ControllerBase {
   focusField: (() => void) | undefined;
   /** The open comment sheet's entry, while it is open. */
   sheetEntry: RouteEntry | undefined;
-  post: GroupPostModel | undefined;
-  isGroupAdmin = false;
+  // Read by the rows' delete entry.
+  private readonly _post = shallowRef<GroupPostModel | undefined>();
+  private readonly _isGroupAdmin = shallowRef(false);
 
   constructor(readonly tid: number, readonly pid: number | undefined, readonly onCommentAdd?: () => void, readonly onCommentDelete?: (count: number) => void) {
     super();
+  }
+
+  get post(): GroupPostModel | undefined {
+    return this._post.value;
+  }
+  set post(post: GroupPostModel | undefined) {
+    this._post.value = post;
+  }
+
+  get isGroupAdmin(): boolean {
+    return this._isGroupAdmin.value;
+  }
+  set isGroupAdmin(admin: boolean) {
+    this._isGroupAdmin.value = admin;
   }
 
   /** The controller of the key; a new one loads its first page and belongs to the page `owner`. */
@@ -83,12 +106,10 @@ export class GroupPostCommentC extends ControllerBase {
     if (store.noMore || store.loading) return;
     const [url, params] = this.pid === undefined ? [API.groupPostComments, { tid: this.tid }] : [API.groupPostReplyList, { pid: this.pid }];
     await store.loadPage({ url, page: store.page + 1, params });
-    this.update();
   }
 
   async refreshList(): Promise<void> {
     this.commentStore.reset();
-    this.update();
     this.loadList().catch((e: unknown) => Log.e(e));
   }
 
@@ -115,16 +136,15 @@ export class GroupPostCommentC extends ControllerBase {
     this.pendingUploads.value += fresh.length;
     try {
       const res = await Request.uploadImage(fresh);
-      const data = Array.isArray(res.data) ? res.data : undefined;
-      if (!res.success || !data) {
+      const pictures = readUploadedPictures(res.data);
+      if (!res.success || !pictures) {
         toast(res.message);
         return;
       }
       const added: CommentImage[] = [];
-      data.forEach((entry, i) => {
+      pictures.forEach((picture, i) => {
         const file = fresh[i];
-        if (!isJsonMap(entry) || !file) return;
-        added.push({ ...entry, picUrl: typeof entry.picUrl === 'string' ? entry.picUrl : String(entry.picUrl ?? ''), path: fileId(file) });
+        if (picture && file) added.push({ ...picture, path: fileId(file) });
       });
       this.commentImages.value = [...this.commentImages.value, ...added];
     } finally {
@@ -203,12 +223,10 @@ export class GroupPostCommentC extends ControllerBase {
     const res = await this.commentStore.supportComment(String(comment.id));
     if (res && !res.success) toast(res.message);
     else if (res) {
-      const data = isJsonMap(res.data) ? res.data : {};
-      const count = Number(data.totalCount);
-      if (data.totalCount !== undefined && data.totalCount !== '' && Number.isFinite(count)) comment.supports = Math.trunc(count);
-      comment.hasSupported = data.supportStatus === true || data.supportStatus === 1;
+      const { count, liked } = readCommentLike(res.data);
+      if (count !== undefined) comment.supports = count;
+      comment.hasSupported = liked;
       comment.updateCache();
     }
-    this.update();
   }
 }

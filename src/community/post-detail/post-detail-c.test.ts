@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { computed } from 'vue';
 import { ConfirmEx } from '@/kit/dialog';
 import { API } from '@/shell/env/api';
 import { registry } from '@/shell/registry/registry';
@@ -27,7 +28,7 @@ const originalCapture = ScreenShot.capture;
 async function opened(tid: number | string): Promise<GroupPostDetailC> {
   const c = new GroupPostDetailC();
   c.open(String(tid), undefined);
-  await vi.waitFor(() => expect(c.updates.value).toBeGreaterThan(0));
+  await vi.waitFor(() => expect(c.post !== undefined || c.notFound.value).toBe(true));
   return c;
 }
 
@@ -115,6 +116,32 @@ describe('post detail controller', () => {
     expect(floor.replies).toBe(4);
     await comments.deleteComment(floor);
     expect(c.post!.replies).toBe(1);
+  });
+
+  it('redraws what reads the post on an essence mark and a deleted floor, and shows a reloaded post with its author', async () => {
+    sessionOf(admin);
+    vi.spyOn(ConfirmEx, 'open').mockResolvedValue(true);
+    const c = await opened(40204);
+    await vi.waitFor(() => expect(c.isGroupAdmin.value).toBe(true));
+    // What the page reads, with no hand-made update.
+    const shown = computed(() => [c.post?.digest, c.post?.replies]);
+    expect(shown.value).toEqual([false, 6]);
+    await c.digest();
+    expect(shown.value).toEqual([true, 6]);
+    const comments = c.commentC!;
+    await vi.waitFor(() => expect(comments.commentStore.list.length).toBe(2));
+    await comments.deleteComment([...comments.commentStore.list].find((f) => f.id === 41200)!);
+    expect(shown.value).toEqual([true, 1]);
+    const held = fake.current.portal.state.hold('/home/info', 1);
+    const before = c.post;
+    const reload = c.loadDetail();
+    await vi.waitFor(() => expect(held.waiting).toBe(1));
+    expect(c.post).toBe(before);
+    held.release();
+    await reload;
+    expect(c.post).not.toBe(before);
+    expect(c.author?.id).toBe(before!.authorUid);
+    expect(c.updates.value).toBe(0);
   });
 
   it('reloads the post after a comment: one more reply, and the parts kept for repliers open', async () => {

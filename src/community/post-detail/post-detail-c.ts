@@ -1,4 +1,4 @@
-import { ref, shallowRef } from 'vue';
+import { ref, shallowReactive, shallowRef } from 'vue';
 import { ConfirmEx } from '@/kit/dialog';
 import { GameDetailStore } from '@/games';
 import type { GameModel } from '@/models/game';
@@ -50,12 +50,21 @@ export class GroupPostDetailC extends ControllerBase {
   private loadSeq = 0;
   id = Number.NaN;
   commentC: GroupPostCommentC | undefined;
-  post: GroupPostModel | undefined;
-  /** The author's community profile; none until it answered, or when it failed. */
-  author: UserModel | undefined;
+  // The post is shallow-reactive: the essence mark and the reply count change it in place.
+  private readonly _post = shallowRef<GroupPostModel | undefined>();
+  private readonly _author = shallowRef<UserModel | undefined>();
   readonly game = shallowRef<GameModel | undefined>();
   readonly notFound = ref(false);
   readonly isGroupAdmin = ref(false);
+
+  get post(): GroupPostModel | undefined {
+    return this._post.value;
+  }
+
+  /** The author's community profile; none until it answered, or when it failed. */
+  get author(): UserModel | undefined {
+    return this._author.value;
+  }
 
   get store(): GroupPostStore {
     return (this._store ??= new GroupPostStore());
@@ -78,25 +87,25 @@ export class GroupPostDetailC extends ControllerBase {
     this.loadDetail().catch((e: unknown) => Log.e(e));
   }
 
-  /** Loads the post and what hangs on it; the page is told once the author has answered. */
+  /** Loads the post and what hangs on it; the page shows a post once its author has answered. */
   async loadDetail(): Promise<void> {
     const seq = ++this.loadSeq;
-    const post = await this.readPost();
+    const read = await this.readPost();
     if (seq !== this.loadSeq) return;
-    this.post = post;
-    if (!post) {
+    if (!read) {
+      this._post.value = undefined;
       this.notFound.value = true;
-      this.update();
       return;
     }
+    const post = shallowReactive(read);
     post.updateCache();
     if (this.commentC) this.commentC.post = post;
     if (post.newGameCode > 0) this.loadGame(post.newGameCode).catch((e: unknown) => Log.e(e));
-    if (session().isLogin) this.updateUserState().catch((e: unknown) => Log.e(e));
+    if (session().isLogin) this.updateUserState(post).catch((e: unknown) => Log.e(e));
     const author = await this.readAuthor(post.authorUid);
     if (seq !== this.loadSeq) return;
-    this.author = author;
-    this.update();
+    this._post.value = post;
+    this._author.value = author;
   }
 
   private async readPost(): Promise<GroupPostModel | undefined> {
@@ -120,8 +129,7 @@ export class GroupPostDetailC extends ControllerBase {
   }
 
   /** Whether the logged-in user is among the first admins of the post's group. */
-  async updateUserState(): Promise<void> {
-    const post = this.post;
+  async updateUserState(post = this.post): Promise<void> {
     if (!post) return;
     const admins = await new GroupStore().getAdmins(String(post.gid));
     const uid = session().uid;
@@ -141,7 +149,6 @@ export class GroupPostDetailC extends ControllerBase {
 
   readonly onCommentDelete = (count: number): void => {
     if (this.post) this.post.replies = Math.max(0, this.post.replies - count);
-    this.update();
   };
 
   private get mine(): boolean {
@@ -188,7 +195,6 @@ export class GroupPostDetailC extends ControllerBase {
     }
     post.digest = true;
     post.updateCache();
-    this.update();
   }
 
   async hide(): Promise<void> {
