@@ -140,10 +140,6 @@ describe('start-up', () => {
     expect(at(events, 'count 2')).toBeLessThan(configured);
     expect(at(events, 'count 1') - configured).toBeGreaterThanOrEqual(950);
     expect(at(events, 'page /') - at(events, 'count 1')).toBeGreaterThanOrEqual(950);
-    // The home's first list is asked for as the countdown starts, not after it.
-    const hot = await askedAt(page, '/game/hot');
-    expect(hot).toBeGreaterThanOrEqual(configured);
-    expect(hot).toBeLessThan(at(events, 'count 1'));
     expect(await stack(page)).toEqual(['/']);
   });
 

@@ -17,7 +17,6 @@ export type HandOver = { route: RouteInfo; linkComing: boolean };
 type HandOverListener = (handOver: HandOver) => void;
 
 const listeners: HandOverListener[] = [];
-let decided = false;
 let markHanded: (handOver: HandOver) => void = () => undefined;
 
 /** Settles as the splash hands over, before the first page is built. */
@@ -26,18 +25,14 @@ export const handedOver: Promise<HandOver> = new Promise<HandOver>((resolve) => 
 });
 
 /**
- * Runs `listener` once, as soon as the splash knows which first page comes: when its
- * countdown starts, or at the hand-over when a skip comes sooner. That page's first
- * request is then on its way during the countdown rather than after it.
+ * Runs `listener` as the splash hands over, before the first page is built, so that
+ * page's first request can be on its way while the page builds.
  */
-export function onHomeDecided(listener: HandOverListener): void {
+export function onHandOver(listener: HandOverListener): void {
   listeners.push(listener);
 }
 
-/** The splash knows where it hands over to; only the first call counts. */
-export function markHomeDecided(handOver: HandOver): void {
-  if (decided) return;
-  decided = true;
+export function markHandOver(handOver: HandOver): void {
   for (const listener of listeners) {
     try {
       listener(handOver);
@@ -45,9 +40,5 @@ export function markHomeDecided(handOver: HandOver): void {
       Log.e(e);
     }
   }
-}
-
-export function markHandOver(handOver: HandOver): void {
-  markHomeDecided(handOver);
   markHanded(handOver);
 }

@@ -13,7 +13,7 @@ import { ConfigStore } from '@/services/config-store';
 import { Tracker } from '@/shell/tracker';
 import { AppIniter } from '../app-initer';
 import { homeRoute } from '../home-route';
-import { markHandOver, markHomeDecided, markStartUpDone } from '../started';
+import { markHandOver, markStartUpDone } from '../started';
 import { SplashModel } from './splash-model';
 
 // The launch link opens this long after the home page took over.
@@ -34,8 +34,6 @@ export class SplashC extends ControllerBase {
   readonly cover = shallowRef<SplashModel>();
   readonly count = ref(2);
   private keptLink: string | null = null;
-  /** The launch link has been asked for (and kept, if there is one). */
-  private linkKnown = false;
   private handedOver = false;
 
   get isDefault(): boolean {
@@ -59,7 +57,6 @@ export class SplashC extends ControllerBase {
     AppIniter.registerUmengAlias().catch(reportUncaught);
     void AppIniter.initGlolbalSetting();
     this.keptLink = await AppIniter.initUniLinks();
-    this.linkKnown = true;
   }
 
   /** The cover, then the configuration, then the countdown (unless handed over meanwhile). */
@@ -74,10 +71,7 @@ export class SplashC extends ControllerBase {
       }
     }
     await this.initData();
-    if (this.handedOver) return;
-    // Where the countdown ends is known now, unless the launch link is still unread.
-    if (this.linkKnown) markHomeDecided({ route: homeRoute(), linkComing: !!this.keptLink });
-    this.timeoutTo();
+    if (!this.handedOver) this.timeoutTo();
   }
 
   async initData(): Promise<void> {
