@@ -57,11 +57,10 @@ describe('list and menu widgets in the kit gallery', () => {
     };
 
     await expectOnlyPlaying([0]);
-    const box = (await list.boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    const scrolled = scroller.evaluate((el) => new Promise((resolve) => el.addEventListener('scrollend', resolve, { once: true })));
-    await page.mouse.wheel(0, 500);
-    await scrolled;
+    // Scrolled in the list itself: a wheel at a place measured before would miss it while the
+    // gallery above still grows, and then no scroll would ever end.
+    await scroller.evaluate((el) => el.scrollBy({ top: 500 }));
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(500);
     const next = await inBand();
     expect(next).toHaveLength(1);
     expect(next[0]).toBeGreaterThan(0);

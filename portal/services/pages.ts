@@ -17,7 +17,7 @@ h1{font-size:18px;margin:0 0 12px}
 button,a.btn{display:block;width:100%;margin:8px 0;padding:10px;border:1px solid #ddd;border-radius:6px;background:#fafafa;font-size:14px;color:#222;text-align:center;text-decoration:none;box-sizing:border-box}
 pre{white-space:pre-wrap;word-break:break-all;background:#f5f5f5;padding:8px;border-radius:4px;margin:4px 0 12px}
 </style></head>
-<body>${body}<script>${script}</script></body></html>`;
+<body>${body}${script ? `<script>${script}</script>` : ''}</body></html>`;
 
 const showCookies = `
 function readCookies(){ try { return document.cookie || '（无）'; } catch (e) { return '无法读取'; } }
