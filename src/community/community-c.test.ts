@@ -3,6 +3,8 @@ import { computed } from 'vue';
 import { GroupModel } from '@/models/group';
 import { tracker } from '@/shell/tracker';
 import { GroupIndexC, GroupPreIndexC } from './community-c';
+// Loaded with the file, not inside the test: on a busy machine its transform alone took most of a test's time.
+import { GroupHelper } from './group-helper';
 
 describe('community index and picker controllers', () => {
   afterEach(() => vi.restoreAllMocks());
@@ -39,7 +41,6 @@ describe('community index and picker controllers', () => {
   });
 
   it('sends one follow for two quick taps on "选好了", and another once the first is answered', async () => {
-    const { GroupHelper } = await import('./group-helper');
     let answer: () => void = () => undefined;
     const follow = vi.spyOn(GroupHelper, 'followGroup').mockImplementation(() => new Promise<void>((done) => (answer = done)));
     const c = new GroupPreIndexC();
