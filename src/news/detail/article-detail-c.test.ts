@@ -21,9 +21,10 @@ async function load(id: string): Promise<ArticleDetailC> {
   return c;
 }
 
-// The game's store comes with the game library's code, and the article's reading with the
-// controller's steps, loaded on first use: loaded with the file, not inside a test or hook.
-await Promise.all([import('@/games'), import('../news-c-steps')]);
+// The game's store comes with the game library's code, the group and comment stores with the
+// community's and the reviews', and the article's reading with the controller's steps, all
+// loaded on first use: loaded with the file, not inside a test or hook.
+await Promise.all([import('@/games'), import('@/community'), import('@/reviews'), import('../news-c-steps')]);
 beforeEach(() => registry.clear());
 afterEach(() => registry.clear());
 
