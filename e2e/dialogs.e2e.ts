@@ -145,8 +145,7 @@ describe('dialogs', () => {
   });
 
   it('the gift-code dialog copies a tapped value and closes on a tap outside, the cross or back', async () => {
-    const page = await gallery(app);
-    await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    const page = await gallery(app, { beforeLoad: (p) => p.context().grantPermissions(['clipboard-read', 'clipboard-write']) });
     const box = await show(app, page, '礼包码', 'dialog-gift-code', 'dialog-gift-code');
     expect(await box.textContent()).toContain('快去激活吧(点击即可复制)48小时未激活, 这个号就不再属于你了!');
     expect(await page.getByTestId('gift-code-line').allTextContents()).toEqual(['卡号XH2024-8F3K-PQ7M', '卡密mima9981', '备注进入游戏后在设置-兑换码中使用']);

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { AccountUser } from '../portal/services/account-sessions';
 import { TOP, inTop, logIn, logInAndOpen, muted, reviewer } from './comment-users';
-import { navigatorSettled, roundTrip, useApp, toastsShown } from './helpers';
+import { navigatorSettled, roundTrip, useApp, toastsShown, type OpenOptions } from './helpers';
 
 interface Hooks {
   router: { stack(): Array<{ kind: string; name: string }>; topPageArguments(): unknown };
@@ -34,8 +34,8 @@ describe('the reviews tab of the game page', () => {
   const app = useApp();
   const lists = () => app.log((r) => r.path.endsWith('/standpoint/list'));
 
-  async function openTab(code: number, who?: AccountUser, name?: string): Promise<Page> {
-    const page = await app.open(who ? '/' : reviewsLink(code, name));
+  async function openTab(code: number, who?: AccountUser, name?: string, options?: OpenOptions): Promise<Page> {
+    const page = await app.open(who ? '/' : reviewsLink(code, name), options);
     if (who) await logInAndOpen(page, who, reviewsLink(code, name));
     await expect.poll(() => inTop(page, 'review-tab-sorts').isVisible(), { timeout: 15_000 }).toBe(true);
     return page;
@@ -196,8 +196,8 @@ describe('the reviews tab of the game page', () => {
   });
 
   it('reports, copies, and shows a coming game\'s expectation and a reply preview of 3 loaded of 7', async () => {
-    const page = await openTab(500003, reviewer, '山海异闻录');
-    await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    // Granted before the page loads: a grant that reaches the page after its copy leaves the copy waiting.
+    const page = await openTab(500003, reviewer, '山海异闻录', { beforeLoad: (p) => p.context().grantPermissions(['clipboard-read', 'clipboard-write']) });
     const first = row(page, 'list', '7310061');
     await first.waitFor();
     expect(await first.getByTestId('review-item-expect').textContent()).toBe('期待值');
