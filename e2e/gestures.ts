@@ -1,7 +1,10 @@
 import type { Page } from 'playwright-core';
+import { movesDone } from './helpers';
 
 /** A finger pulling a list down from near the screen's top (or from `from`), as the touch screen sends it. */
 export async function pullDown(page: Page, from = 150): Promise<void> {
+  // Not while a page still slides in: a finger on a moving list pulls nothing.
+  await movesDone(page);
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 180, y }] });
