@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { TOP, logInAndOpen, reviewer } from './comment-users';
 import { pullDown } from './gestures';
-import { movesDone, roundTrip, useApp } from './helpers';
+import { roundTrip, useApp } from './helpers';
 
 interface Hooks {
   router: { stack(): Array<{ kind: string; name: string }>; topPageArguments(): unknown };
@@ -101,7 +101,6 @@ describe('the comment list on its gallery page', () => {
     const page = await openList('news', { login: true, realClock: true });
     await expect.poll(() => rows(page).count()).toBe(10);
     app.scenario({ delay: [{ path: '/v2/queryForNews', ms: 1500 }] });
-    await movesDone(page);
     await pullDown(page, 200);
     // The indicator has closed while page 1 is still on its way.
     await expect.poll(() => list(page).locator('.van-pull-refresh__track').evaluate((el) => getComputedStyle(el).transform)).toMatch(/^(none|matrix\(1, 0, 0, 1, 0, 0\))$/);

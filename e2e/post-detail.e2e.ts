@@ -116,7 +116,6 @@ describe('the post detail page', () => {
     await expect.poll(() => top(page, 'comment-item').count()).toBe(2);
     expect(asked('/thread/info')).toHaveLength(1);
     const floors = asked('/thread/post-list').length;
-    await movesDone(page);
     await pullDown(page);
     await expect.poll(() => asked('/thread/post-list').length).toBe(floors + 1);
     await expect.poll(() => top(page, 'comment-item').count()).toBe(2);

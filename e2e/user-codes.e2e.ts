@@ -128,7 +128,6 @@ describe('the booked games and taken codes of the own home in the browser', () =
       await top(page, 'user-tabs').getByText('领号', { exact: true }).click();
       expect(asked('/my/account-box')).toHaveLength(1);
       expect(asked('/my/follow')).toHaveLength(1);
-      await movesDone(page);
       await pullDown(page, 260);
       await expect.poll(() => asked('/my/account-box').map((r) => r.query.page)).toEqual(['1', '1']);
     });
