@@ -32,10 +32,11 @@ function runCanary(): Promise<Report> {
 it('fails a test whose page throws, logs a console error or misses a file of the app, unless the test declared it', async () => {
   const results = (await runCanary()).testResults.flatMap((f) => f.assertionResults);
   const outcome = Object.fromEntries(results.map((r) => [r.title, r.status === 'failed' ? r.failureMessages.join('\n') : r.status]));
-  expect(Object.keys(outcome)).toHaveLength(7);
+  expect(Object.keys(outcome)).toHaveLength(8);
   expect(outcome['a clean page passes']).toBe('passed');
   expect(outcome['a declared throw passes']).toBe('passed');
   expect(outcome['a declared missing file passes']).toBe('passed');
+  expect(outcome['the page clock refused by a document served sandboxed passes']).toBe('passed');
   expect(outcome['a page that throws fails']).toMatch(/did not declare[\s\S]*console error: Error: canary thrown in the page/);
   expect(outcome['a missing file of the app fails']).toMatch(/did not declare[\s\S]*answered 404: GET \/images\/canary-missing\.png/);
   expect(outcome['a console error fails']).toMatch(/did not declare[\s\S]*console error: canary console error/);

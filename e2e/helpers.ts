@@ -381,6 +381,7 @@ export function useApp(options: AppOptions = {}): AppHarness {
       const fast = waitStart && opts.fastStart !== false;
       if (opts.clockTime !== undefined) await page.clock.install({ time: opts.clockTime });
       else if (fast) await page.clock.install();
+      if (opts.clockTime !== undefined || fast) problems.clocked(page);
       await opts.beforeLoad?.(page);
       await page.goto(appUrl + path);
       if (waitStart) await (fast ? fastForwardStart(page) : whenStarted(page));

@@ -1,4 +1,4 @@
-import type { BrowserContext } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 /** A declared problem: a piece of its text, or a pattern it matches. */
 export type ProblemPattern = string | RegExp;
@@ -9,6 +9,8 @@ const HEADINGS = new Set(['', 'unhandle error', '======== uncaught error =======
 const LOG_LINES = 60;
 
 const POLICY = /Content[- ]Security[- ]Policy|Permissions-Policy/i;
+
+const BLOCKED_SCRIPT = /^Blocked script execution in '([^']*)'/;
 
 const matches = (pattern: ProblemPattern, text: string) => (typeof pattern === 'string' ? text.includes(pattern) : pattern.test(text));
 
@@ -22,6 +24,8 @@ export class PageProblems {
   private lines: string[] = [];
   private expected: ProblemPattern[] = [];
   private listening = true;
+  /** Per address: documents a page clock entered whose refusal has not been reported yet. */
+  private clockEntries = new Map<string, number>();
 
   constructor(private readonly isOwn: (url: URL) => boolean) {}
 
@@ -31,6 +35,24 @@ export class PageProblems {
     this.lines = [];
     this.expected = [];
     this.listening = true;
+    this.clockEntries.clear();
+  }
+
+  /**
+   * The page clock is the harness's own script in every document of the page. One served
+   * sandboxed refuses it, and Chromium reports that once per document, with the same line
+   * as for the document's own script: the first such line of each document is the clock's.
+   */
+  clocked(page: Page): void {
+    page.on('framenavigated', (frame) => this.clockEntries.set(frame.url(), (this.clockEntries.get(frame.url()) ?? 0) + 1));
+  }
+
+  private isClockRefusal(text: string): boolean {
+    const url = BLOCKED_SCRIPT.exec(text)?.[1];
+    const left = url === undefined ? 0 : (this.clockEntries.get(url) ?? 0);
+    if (url === undefined || left === 0) return false;
+    this.clockEntries.set(url, left - 1);
+    return true;
   }
 
   /** The context is being closed: what its pages report from now on is their teardown. */
@@ -70,7 +92,8 @@ export class PageProblems {
         return;
       }
       // The browser's own line for a failed load repeats what the request events say, with the address.
-      if (m.type() === 'error' && !text.startsWith('Failed to load resource') && !HEADINGS.has(text.trim())) add(`console error: ${text}`);
+      const noise = (t: string) => t.startsWith('Failed to load resource') || HEADINGS.has(t.trim()) || this.isClockRefusal(t);
+      if (m.type() === 'error' && !noise(text)) add(`console error: ${text}`);
       else this.lines.push(`${m.type()}: ${text}`);
     });
     ctx.on('requestfailed', (r) => {

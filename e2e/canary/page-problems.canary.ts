@@ -55,3 +55,11 @@ it('a declared problem that never comes fails', async () => {
   app.expectErrors('canary never seen');
   await app.open('/');
 });
+
+it('the page clock refused by a document served sandboxed passes', async () => {
+  const page = await app.open('/');
+  await Promise.all([
+    page.waitForEvent('console', (m) => m.text().startsWith('Blocked script execution')),
+    page.evaluate(() => { const frame = document.createElement('iframe'); frame.src = '/svc/media/not-the-portal.html'; document.body.append(frame); }),
+  ]);
+});
