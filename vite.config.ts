@@ -86,6 +86,12 @@ export default defineConfig(({ mode }) => {
     preview: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 4173) },
     customLogger: quietBuildLogger(),
     // hls.js (about 580 kB) loads only with an m3u8 source; the first screen has its own budget (npm run size).
-    build: { target: 'es2020', reportCompressedSize: false, chunkSizeWarningLimit: 600 },
+    build: {
+      target: 'es2020',
+      reportCompressedSize: false,
+      chunkSizeWarningLimit: 600,
+      // Plugin timing advice says only that the machine was busy: a loaded test run printed it.
+      rolldownOptions: { checks: { bundlerTimings: false } },
+    },
   };
 });
