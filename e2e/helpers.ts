@@ -379,9 +379,10 @@ export function useApp(options: AppOptions = {}): AppHarness {
       }
       const waitStart = opts.waitStart !== false;
       const fast = waitStart && opts.fastStart !== false;
-      if (opts.clockTime !== undefined) await page.clock.install({ time: opts.clockTime });
-      else if (fast) await page.clock.install();
-      if (opts.clockTime !== undefined || fast) problems.clocked(page);
+      if (opts.clockTime !== undefined || fast) {
+        await page.clock.install(opts.clockTime !== undefined ? { time: opts.clockTime } : undefined);
+        problems.clocked(page);
+      }
       await opts.beforeLoad?.(page);
       await page.goto(appUrl + path);
       if (waitStart) await (fast ? fastForwardStart(page) : whenStarted(page));

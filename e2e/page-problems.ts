@@ -49,10 +49,10 @@ export class PageProblems {
 
   private isClockRefusal(text: string): boolean {
     const url = BLOCKED_SCRIPT.exec(text)?.[1];
-    const left = url === undefined ? 0 : (this.clockEntries.get(url) ?? 0);
-    if (url === undefined || left === 0) return false;
-    this.clockEntries.set(url, left - 1);
-    return true;
+    if (url === undefined) return false;
+    const left = this.clockEntries.get(url) ?? 0;
+    if (left > 0) this.clockEntries.set(url, left - 1);
+    return left > 0;
   }
 
   /** The context is being closed: what its pages report from now on is their teardown. */
@@ -92,8 +92,8 @@ export class PageProblems {
         return;
       }
       // The browser's own line for a failed load repeats what the request events say, with the address.
-      const noise = (t: string) => t.startsWith('Failed to load resource') || HEADINGS.has(t.trim()) || this.isClockRefusal(t);
-      if (m.type() === 'error' && !noise(text)) add(`console error: ${text}`);
+      const noise = text.startsWith('Failed to load resource') || HEADINGS.has(text.trim());
+      if (m.type() === 'error' && !noise && !this.isClockRefusal(text)) add(`console error: ${text}`);
       else this.lines.push(`${m.type()}: ${text}`);
     });
     ctx.on('requestfailed', (r) => {
